@@ -1,0 +1,139 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { isUrdu, LangProvider, setLang, t, useLang } from '@/core/i18n';
+import { KEYS } from '@/core/keys';
+import { memoryStore, type MemoryStore } from '@/core/platform/memory';
+import { setStoreBackend } from '@/core/platform/store';
+import { UR } from '@/core/urdu';
+
+const NOT_IN_TABLE = 'Zq text nobody wrote, {n} of {d}';
+
+let mem: MemoryStore;
+beforeEach(() => {
+  mem = memoryStore();
+  setStoreBackend(mem);
+});
+afterEach(() => setLang('en'));
+
+describe('t', () => {
+  test('English: placeholders filled, every occurrence', () => {
+    expect(t('Check-in time, {name}', { name: 'Jorab' })).toBe('Check-in time, Jorab');
+    expect(t('{n} and {n} again', { n: 2 })).toBe('2 and 2 again');
+  });
+
+  test.each([
+    ['a missing value leaves its placeholder', 'Day {n}', undefined, 'Day {n}'],
+    ['no values at all', '{n} check-ins', undefined, '{n} check-ins'],
+    ['a value without its placeholder changes nothing', 'Joined {d}', { n: 3, d: 7 }, 'Joined 7'],
+    ['numbers in plain decimal form', '{a}|{b}|{c}', { a: 7, b: 1.5, c: 12000 }, '7|1.5|12000'],
+    ['a placeholder left unfilled among filled ones', '{a} {b}', { a: 'x' }, 'x {b}'],
+  ])('%s', (_, text, values, out) => {
+    expect(t(text, values)).toBe(out);
+  });
+
+  test.each([
+    ['replacement patterns', '$& and $1 and $` and $$', '$& and $1 and $` and $$'],
+    ['a placeholder of a later value', 'Sara {d}', 'Sara {d}'],
+    ['a placeholder of its own', '{name}', '{name}'],
+  ])('a value holding %s stays as typed', (_, name, shown) => {
+    expect(t('Hi {name}, day {d}', { name, d: 5 })).toBe(`Hi ${shown}, day 5`);
+  });
+
+  test('Urdu: the table text, placeholders filled', () => {
+    setLang('ur');
+    expect(t('Check-in time, {name}', { name: 'Jorab' })).toBe(UR['Check-in time, {name}'].replace('{name}', 'Jorab'));
+    expect(t('Check in now')).toBe(UR['Check in now']);
+  });
+
+  test('Urdu without an entry falls back to the English text, placeholders filled', () => {
+    setLang('ur');
+    expect(t(NOT_IN_TABLE, { n: 2, d: 9 })).toBe('Zq text nobody wrote, 2 of 9');
+    expect(t('constructor')).toBe('constructor');
+  });
+
+  test('setLang switches t and isUrdu at once and stores the choice', async () => {
+    expect(isUrdu()).toBe(false);
+    setLang('ur');
+    expect(isUrdu()).toBe(true);
+    expect(t('Last call')).toBe(UR['Last call']);
+    await act(async () => {});
+    expect(mem.data.get(KEYS.lang)).toBe('ur');
+    setLang('en');
+    expect([isUrdu(), t('Last call')]).toEqual([false, 'Last call']);
+  });
+
+  test('a failed write still switches the language', async () => {
+    mem.failing = 'writes';
+    setLang('ur');
+    await act(async () => {});
+    expect(isUrdu()).toBe(true);
+    expect(mem.data.has(KEYS.lang)).toBe(false);
+  });
+});
+
+describe('LangProvider', () => {
+  function Shows() {
+    const { lang } = useLang();
+    return <Text testID="shown">{`${lang}:${t('Check in now')}`}</Text>;
+  }
+  const tree = () => <LangProvider>{(lang) => <Shows key={lang} />}</LangProvider>;
+
+  test.each([
+    ['ur', 'ur'],
+    ['en', 'en'],
+    ['UR', 'en'],
+    ['', 'en'],
+    ['urdu', 'en'],
+  ])('stored %p shows %p', async (stored, lang) => {
+    mem.data.set(KEYS.lang, stored);
+    render(tree());
+    expect((await screen.findByTestId('shown')).props.children).toBe(`${lang}:${t('Check in now')}`);
+    expect(isUrdu()).toBe(lang === 'ur');
+  });
+
+  test('nothing stored, or a failed read, counts as English', async () => {
+    mem.failing = 'all';
+    setLang('ur');
+    render(tree());
+    expect((await screen.findByTestId('shown')).props.children).toBe('en:Check in now');
+  });
+
+  test('shows nothing until the stored choice is read', async () => {
+    let release: (v: string) => void = () => {};
+    setStoreBackend({ ...mem, getItem: () => new Promise<string>((ok) => (release = ok)) });
+    render(tree());
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => release('ur'));
+    expect(screen.getByTestId('shown').props.children).toBe(`ur:${UR['Check in now']}`);
+  });
+
+  test('setLang from the context rebuilds the child in the new language', async () => {
+    function Switch() {
+      const { lang, setLang: change } = useLang();
+      return (
+        <Text testID="shown" onPress={() => change(lang === 'en' ? 'ur' : 'en')}>
+          {`${lang}:${t('Last call')}`}
+        </Text>
+      );
+    }
+    render(<LangProvider>{(lang) => <Switch key={lang} />}</LangProvider>);
+    const node = await screen.findByTestId('shown');
+    expect(node.props.children).toBe('en:Last call');
+    await act(async () => node.props.onPress());
+    expect(screen.getByTestId('shown').props.children).toBe(`ur:${UR['Last call']}`);
+    expect(mem.data.get(KEYS.lang)).toBe('ur');
+  });
+
+  test('outside a provider the context is English and setLang does nothing', () => {
+    let seen: ReturnType<typeof useLang> | undefined;
+    function Peek() {
+      seen = useLang();
+      return null;
+    }
+    render(<Peek />);
+    seen?.setLang('ur');
+    expect(seen?.lang).toBe('en');
+    expect(isUrdu()).toBe(false);
+  });
+});

@@ -1,0 +1,72 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { KEYS } from '@/core/keys';
+import { getKey, setKey } from '@/core/platform/store';
+import { UR } from '@/core/urdu';
+
+export type Lang = 'en' | 'ur';
+export type TextValues = Readonly<Record<string, string | number>>;
+
+// One language for the whole run, so t works outside screens too (notifications, alerts).
+let current: Lang = 'en';
+const shown = new Set<(lang: Lang) => void>();
+
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+function asLang(value: string | null): Lang {
+  return value === 'ur' ? 'ur' : 'en';
+}
+
+/**
+ * The text in the chosen language, with its {placeholders} filled.
+ * Filling is one pass over the base text, so a value is inserted exactly as given: a name holding "{n}" or "$&" stays as typed.
+ */
+export function t(text: string, values?: TextValues): string {
+  const base = current === 'ur' && own(UR, text) ? UR[text] : text;
+  if (!values) return base;
+  return base.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    own(values, name) ? String(values[name]) : whole,
+  );
+}
+
+export function isUrdu(): boolean {
+  return current === 'ur';
+}
+
+/** Switches the language at once for every later t, redraws the providers and stores the choice. */
+export function setLang(code: Lang): void {
+  current = asLang(code);
+  for (const redraw of shown) redraw(current);
+  void setKey(KEYS.lang, current);
+}
+
+export type LangValue = { lang: Lang; setLang: (code: Lang) => void };
+
+const LangContext = createContext<LangValue>({ lang: 'en', setLang: () => {} });
+
+/** Shows nothing until the stored language is read; then builds its child for that language. */
+export function LangProvider({ children }: { children: (lang: Lang) => ReactNode }) {
+  const [lang, setShown] = useState<Lang | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    getKey(KEYS.lang).then((stored) => {
+      if (!live) return;
+      current = asLang(stored);
+      setShown(current);
+      shown.add(setShown);
+    });
+    return () => {
+      live = false;
+      shown.delete(setShown);
+    };
+  }, []);
+
+  const value = useMemo<LangValue | null>(() => (lang ? { lang, setLang } : null), [lang]);
+  if (!value) return null;
+  return <LangContext.Provider value={value}>{children(value.lang)}</LangContext.Provider>;
+}
+
+export function useLang(): LangValue {
+  return useContext(LangContext);
+}

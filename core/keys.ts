@@ -1,0 +1,17 @@
+// Every key this app keeps on the device, in one place, so the whole device state reads on one screen.
+export const KEYS = {
+  token: 'tvl.token',
+  me: 'tvl.me',
+  owner: 'tvl.owner',
+  left: 'tvl.left',
+  real: 'tvl.real',
+  queue: 'tvl.queue',
+  outbox: 'tvl.outbox',
+  lang: 'tvl.lang',
+  lastCheckinAt: 'tvl.lastCheckinAt',
+} as const;
+
+/** A key kept per member, day or room: "tvl.water" + "2027-01-01" gives "tvl.water.2027-01-01". */
+export function keyFor(base: string, part: string | number): string {
+  return `${base}.${part}`;
+}

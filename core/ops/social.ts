@@ -1,0 +1,57 @@
+import { API, call, upload } from '@/core/api';
+import { currentToken } from '@/core/token';
+import type { Reply } from '@/core/ops/types';
+
+export type BuddiesState = { list: Reply[]; invites: Reply[]; sent: Reply[]; group: unknown; win: Reply | null };
+
+export type StoryPost = {
+  kind: string;
+  mins?: number;
+  moves?: unknown[];
+  day_n?: number;
+  video?: string;
+  photo?: string;
+};
+
+export const getBoard = () => call<{ rows: Reply[] }>('/board');
+export const getBuddies = () => call<BuddiesState>('/buddies');
+export const inviteBuddy = (id: number) => call<BuddiesState>(`/buddies/invite/${id}`, { body: {} });
+export const acceptBuddy = (id: number) => call<BuddiesState>(`/buddies/accept/${id}`, { body: {} });
+export const declineBuddy = (id: number) => call<BuddiesState>(`/buddies/decline/${id}`, { body: {} });
+export const removeBuddy = (id: number) => call<BuddiesState>(`/buddies/remove/${id}`, { body: {} });
+export const nudgeBuddy = (id: number) => call<BuddiesState>(`/buddies/nudge/${id}`, { body: {} });
+export const buddyWinSeen = () => call('/buddies/win/seen', { body: {} });
+export const familyCode = () => call<{ code: string }>('/buddies/family/code', { body: {} });
+export const familyLookup = (code: string) =>
+  call<{ person: Reply }>(`/buddies/family/${encodeURIComponent(code.toUpperCase())}`);
+export const familyJoin = (code: string) => call('/buddies/family/join', { body: { code: code.toUpperCase() } });
+
+export const getStories = () => call<{ rows: Reply[] }>('/stories');
+
+export function postStory(story: StoryPost, onProgress?: (fraction: number) => void) {
+  const fields = {
+    kind: story.kind,
+    mins: String(story.mins ?? 0),
+    moves: JSON.stringify(story.moves ?? []),
+    day_n: String(story.day_n ?? 0),
+  };
+  type Posted = { rows: Reply[] };
+  if (story.video) return upload<Posted>('/stories', 'video', story.video, 'story.mp4', 'video/mp4', fields, undefined, onProgress);
+  if (story.photo) return upload<Posted>('/stories', 'photo', story.photo, 'story.jpg', 'image/jpeg', fields, undefined, onProgress);
+  return call<Posted>('/stories', { body: fields });
+}
+
+export const storyDo = (owner: number, id: number, action: 'seen' | 'report' | 'react', emoji?: string) =>
+  call<{ story?: Reply }>(`/stories/${owner}/${id}/${action}`, { body: emoji ? { emoji } : {} });
+export const removeStory = (owner: number, id: number) => call(`/stories/${owner}/${id}/remove`, { body: {} });
+export const allStories = () => call<{ stories: Reply[] }>('/stories/all');
+
+/** An image source that fetches a story picture with the session's token. */
+export function storyImg(owner: number, id: number) {
+  const token = currentToken();
+  return {
+    uri: `${API}/stories/${owner}/${id}/img`,
+    headers: token ? { 'X-TVL-Token': token } : undefined,
+    cacheKey: `story-${owner}-${id}`,
+  };
+}

@@ -1,0 +1,19 @@
+import type { MemberRecord } from '@/core/member';
+
+/** What sign-in, Google, trial confirmation and test mode answer. */
+export type SignInReply = { token: string; me: MemberRecord };
+
+/** A local recording: file address, length in seconds and its wave text. */
+export type VoiceClip = { uri: string; secs: number; wave?: string };
+
+/** A reply member whose shape belongs to the screen that reads it. */
+export type Reply = Record<string, unknown>;
+
+/** Seconds of a clip as the server wants them: whole, and at least 1. */
+export function clipSecs(secs: number): string {
+  return String(Math.max(1, Math.round(secs)));
+}
+
+export function waveField(clip: { wave?: string }): Record<string, string> {
+  return clip.wave ? { wave: clip.wave } : {};
+}

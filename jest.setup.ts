@@ -1,0 +1,13 @@
+import { memorySecure, memoryStore } from '@/core/platform/memory';
+import { setSecureBackend } from '@/core/platform/secure';
+import { setStoreBackend } from '@/core/platform/store';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Each jest worker talks to its own local server, on a port of its own.
+process.env.EXPO_PUBLIC_SITE = `http://127.0.0.1:${18700 + Number(process.env.JEST_WORKER_ID ?? 1)}`;
+
+setStoreBackend(memoryStore());
+setSecureBackend(memorySecure());
