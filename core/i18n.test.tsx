@@ -85,14 +85,17 @@ describe('LangProvider', () => {
     ['UR', 'en'],
     ['', 'en'],
     ['urdu', 'en'],
+    [null, 'en'],
   ])('stored %p shows %p', async (stored, lang) => {
-    mem.data.set(KEYS.lang, stored);
+    setLang(lang === 'ur' ? 'en' : 'ur');
+    if (stored !== null) mem.data.set(KEYS.lang, stored);
+    else mem.data.delete(KEYS.lang);
     render(tree());
     expect((await screen.findByTestId('shown')).props.children).toBe(`${lang}:${t('Check in now')}`);
     expect(isUrdu()).toBe(lang === 'ur');
   });
 
-  test('nothing stored, or a failed read, counts as English', async () => {
+  test('a failed read counts as English', async () => {
     mem.failing = 'all';
     setLang('ur');
     render(tree());
