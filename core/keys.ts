@@ -9,6 +9,7 @@ export const KEYS = {
   outbox: 'tvl.outbox',
   lang: 'tvl.lang',
   lastCheckinAt: 'tvl.lastCheckinAt',
+  widget: 'tvl.widget',
 } as const;
 
 /** A key kept per member, day or room: "tvl.water" + "2027-01-01" gives "tvl.water.2027-01-01". */
