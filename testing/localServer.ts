@@ -1,0 +1,28 @@
+// Starts the local stand-in of the server on the port this jest worker's build setting names.
+// The server is plain CommonJS, shared with the browser tests and the start command.
+const { startServer } = require('../devserver/server');
+
+export type FailRule = {
+  path?: string | RegExp;
+  method?: string;
+  times?: number;
+  kind: 'hang' | 'drop' | 'status' | 'expired' | 'html';
+  status?: number;
+  code?: string;
+  message?: string;
+  data?: unknown;
+};
+
+export type LocalServer = {
+  url: string;
+  api: string;
+  state: Record<string, any>; // the server's own in-memory state, as plain JavaScript
+  fail(rule: FailRule): void;
+  clearFails(): void;
+  close(): Promise<void>;
+};
+
+export function localServer(): Promise<LocalServer> {
+  const port = Number(new URL(process.env.EXPO_PUBLIC_SITE as string).port);
+  return startServer({ port });
+}
