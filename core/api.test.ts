@@ -75,9 +75,6 @@ describe('call', () => {
     await signedIn();
     server.fail({ path: '/me', kind: 'status', status: 429, message: 'Slow down.', data: { wait: 30 } });
     await expect(getMe()).rejects.toMatchObject({ status: 429, message: 'Slow down.', data: { wait: 30 } });
-    server.clearFails();
-    server.fail({ path: '/me', kind: 'status', status: 500 });
-    await expect(getMe()).rejects.toMatchObject({ status: 500, message: 'Something went wrong. Please try again.' });
   });
 
   test('no connection is status 0', async () => {
@@ -142,6 +139,13 @@ describe('upload', () => {
       status,
       message,
     });
+  });
+
+  test('a failed reply that is not JSON takes the fixed message and its status', async () => {
+    sendFile.mockResolvedValueOnce({ status: 502, body: '<html>Bad gateway</html>' });
+    const error = await upload('/photo', 'photo', '/data/meal.jpg', 'meal.jpg', 'image/jpeg').catch((e: ApiError) => e);
+    expect(error).toMatchObject({ status: 502, message: 'Something went wrong. Please try again.' });
+    expect((error as ApiError).data).toBeUndefined();
   });
 
   test('a file path goes up as file://, progress only when the size is known', async () => {
