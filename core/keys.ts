@@ -10,6 +10,8 @@ export const KEYS = {
   lang: 'tvl.lang',
   lastCheckinAt: 'tvl.lastCheckinAt',
   widget: 'tvl.widget',
+  crashes: 'tvl.crashes',
+  live: 'tvl.live',
 } as const;
 
 /** A key kept per member, day or room: "tvl.water" + "2027-01-01" gives "tvl.water.2027-01-01". */

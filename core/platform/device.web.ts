@@ -1,0 +1,22 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+
+import type { BuildInfo, PhoneInfo } from './device';
+
+export type { BuildInfo, PhoneInfo } from './device';
+
+// A web build has no native build numbers: it carries the app config's own.
+const config = Constants.expoConfig;
+const code = config?.android?.versionCode;
+
+export const build: BuildInfo = {
+  name: config?.version ?? '',
+  code: typeof code === 'number' && code > 0 ? code : 0,
+};
+
+// The browser tells what it runs on through its user agent; an Android phone's browser gives its version.
+export const phone: PhoneInfo = {
+  maker: Device.manufacturer ?? '',
+  model: Device.modelName ?? '',
+  android: Device.osName === 'Android' ? (Device.osVersion ?? '') : '',
+};
