@@ -49,4 +49,10 @@ export const UR: Readonly<Record<string, string>> = {
   'Drink a glass now and tap +1 on Home.': 'ابھی ایک گلاس پانی پئیں اور ہوم پر +1 دبائیں۔',
   'Weight alone does not count. Add your workout and meals too.':
     'صرف وزن سے چیک اِن مکمل نہیں ہوتا۔ اپنی ورزش اور کھانے بھی درج کریں۔',
+
+  // Error screen
+  'This page did not open': 'یہ صفحہ نہیں کھل سکا',
+  'Your data is safe. We got a note about it and will fix it.':
+    'آپ کا ڈیٹا محفوظ ہے۔ ہمیں اس کی اطلاع مل گئی ہے، ہم اسے ٹھیک کر دیں گے۔',
+  'Try again': 'دوبارہ کوشش کریں',
 };
