@@ -68,4 +68,4 @@ function range(from, to) {
   return out;
 }
 
-module.exports = { DAY_MS, dayOf, parseDay, isDay, addDays, diffDays, dayFor, weekStart, showDay, endOfDay, range, noonMs };
+module.exports = { DAY_MS, dayOf, isDay, addDays, diffDays, dayFor, weekStart, showDay, endOfDay, range, noonMs };

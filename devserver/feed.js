@@ -150,4 +150,4 @@ function putCheckin(state, user, day, fields, atMs) {
   return c;
 }
 
-module.exports = { addMessage, view, putCheckin, short };
+module.exports = { addMessage, view, putCheckin };

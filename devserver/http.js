@@ -295,4 +295,4 @@ function serveStatic(req, res, root, pathname) {
   res.end(req.method === 'HEAD' ? undefined : data);
 }
 
-module.exports = { HttpError, bad, sendJson, sendError, readBody, readRequest, parseMultipart, makeRouter, serveStatic, findPage };
+module.exports = { HttpError, bad, sendJson, sendError, readRequest, parseMultipart, makeRouter, serveStatic };

@@ -42,6 +42,5 @@ const EVENT_KINDS = ['wedding', 'travel', 'eid', 'sick'];
 const WEEKEND_PICKS = ['treat', 'walk', 'dinner'];
 const PILLARS = ['protein', 'fruit', 'salad', 'dahi'];
 const TOPICS = ['chat', 'diet', 'workout', 'weight', 'health', 'other', 'all'];
-const REACTIONS = ['👍', '❤️', '🔥', '👏', '😂', '💪', '🙏', '😮'];
 
-module.exports = { WORKOUTS, LESSONS, MOMENT_SLOTS, WHY, EVENT_KINDS, WEEKEND_PICKS, PILLARS, TOPICS, REACTIONS };
+module.exports = { WORKOUTS, LESSONS, MOMENT_SLOTS, WHY, EVENT_KINDS, WEEKEND_PICKS, PILLARS, TOPICS };

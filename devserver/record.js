@@ -299,6 +299,5 @@ module.exports = {
   memberRecord,
   reviewView,
   voiceOf,
-  checkinPoints,
   focusOf,
 };

@@ -340,4 +340,4 @@ function seedSampleWorld(state, coach) {
   return { name: world, coach: sampleCoach.id, m: m.id, f: f.id };
 }
 
-module.exports = { seed, seedSampleWorld, PNG_1PX };
+module.exports = { seed, seedSampleWorld };

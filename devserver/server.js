@@ -322,4 +322,4 @@ function startServer({ port = 0, dist } = {}) {
   });
 }
 
-module.exports = { startServer, API_BASE };
+module.exports = { startServer };

@@ -299,4 +299,4 @@ function createState(options = {}) {
   return state;
 }
 
-module.exports = { createState, initials };
+module.exports = { createState };

@@ -354,4 +354,4 @@ const routes = [
   },
 ];
 
-module.exports = { routes, orderView, pkr };
+module.exports = { routes, orderView };

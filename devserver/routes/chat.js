@@ -340,4 +340,4 @@ const routes = [
   },
 ];
 
-module.exports = { routes, isQ };
+module.exports = { routes };

@@ -370,4 +370,4 @@ const routes = [
   },
 ];
 
-module.exports = { routes, logOf };
+module.exports = { routes };
