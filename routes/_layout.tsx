@@ -1,5 +1,8 @@
-import { Stack } from 'expo-router';
+import { startCrash } from '@/core/crash';
+import { keepSplash } from '@/core/platform/splash';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+startCrash();
+keepSplash();
+
+export { RootLayout as default } from '@/kit/shell/RootLayout';
+export { Oops as ErrorBoundary } from '@/kit/Oops';

@@ -1,0 +1,55 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { askWho } from '@/account/askWho';
+import { firstRoute } from '@/account/firstRoute';
+import { getPending } from '@/account/pending';
+import { KEYS } from '@/core/keys';
+import { getLeftLogin } from '@/core/leftLogin';
+import { store } from '@/core/platform/store';
+import { useSession } from '@/core/session';
+import { C, themeReturn } from '@/kit/theme';
+
+/** A failed read counts as welcomed, so nobody is sent through the welcome step twice. */
+async function readWelcomed(): Promise<boolean> {
+  try {
+    return Boolean(await store.get(KEYS.welcomed));
+  } catch {
+    return true;
+  }
+}
+
+async function readAway(): Promise<{ pending: boolean; left: boolean }> {
+  const [pending, left] = await Promise.all([getPending(), getLeftLogin().catch(() => null)]);
+  return { pending: pending !== null, left: Boolean(left) };
+}
+
+/** The screen at "/": no face of its own, it replaces itself with the right first screen. */
+export default function Index() {
+  const { token, me, offline } = useSession();
+  const [welcomed, setWelcomed] = useState<boolean | null>(null);
+  const [away, setAway] = useState<{ pending: boolean; left: boolean } | null>(null);
+  const [still] = useState(() => askWho('start'));
+  const gone = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void readWelcomed().then((value) => live && setWelcomed(value));
+    void readAway().then((value) => live && setAway(value));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const to = still ? null : firstRoute({ token, me, offline, welcomed, away, returnTo: themeReturn.to });
+
+  useEffect(() => {
+    if (!to || gone.current) return;
+    gone.current = true;
+    if (to === '/profile') themeReturn.to = '';
+    router.replace(to as never);
+  }, [to]);
+
+  return <View style={{ flex: 1, backgroundColor: C.bg }} />;
+}

@@ -1,0 +1,32 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
+
+import { t } from '@/core/i18n';
+import { useSession } from '@/core/session';
+import { Placeholder } from '@/kit/shell/Placeholder';
+import { startWalk, walkSeen } from '@/kit/walk/walk';
+
+const WALK_DELAY_MS = 500;
+
+/** The home tab; until its cards stand it only starts a new member's tour. */
+export default function HomeTab() {
+  const { me } = useSession();
+  const id = me && !me.coach ? me.id : null;
+
+  useFocusEffect(
+    useCallback(() => {
+      if (id === null) return;
+      let focused = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      void walkSeen(id).then((seen) => {
+        if (!seen && focused) timer = setTimeout(() => focused && startWalk(), WALK_DELAY_MS);
+      });
+      return () => {
+        focused = false;
+        clearTimeout(timer);
+      };
+    }, [id]),
+  );
+
+  return <Placeholder title={t('Home')} back={false} />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/kit/shell/Placeholder';
+
+export default function LessonScreen() {
+  return <Placeholder />;
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LangProvider } from '@/core/i18n';
+import { loadFonts } from '@/core/platform/fonts';
+import { StatusBar } from '@/core/platform/statusBar';
+import { SessionProvider } from '@/core/session';
+import { openWorld } from '@/core/testmode';
+import { useWorld } from '@/core/world';
+import { kitFonts } from '@/kit/fonts';
+import { iconFonts } from '@/kit/icons';
+import { PopHost } from '@/kit/pop';
+import { Screens } from '@/kit/shell/Screens';
+import { TestFrame } from '@/kit/testmode/TestFrame';
+import { ThemeProvider } from '@/kit/theme';
+
+/** How long the splash waits for the fonts; a font that never loads falls back to the phone's. */
+export const FONT_WAIT_MS = 6000;
+
+let fontsLoading: Promise<void> | null = null;
+let worldOpening: Promise<void> | null = null;
+
+/** Settles once the fonts are in, or failed, or took too long: the app never stays on the splash. */
+function fontsIn(): Promise<void> {
+  fontsLoading ??= Promise.race([
+    loadFonts({ ...kitFonts, ...iconFonts }).catch(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS)),
+  ]);
+  return fontsLoading;
+}
+
+/** Restores the world test mode left, once per process; a failure starts the app as it is. */
+function worldOpen(): Promise<void> {
+  worldOpening ??= openWorld().catch(() => {});
+  return worldOpening;
+}
+
+/** The root of every screen: fonts and world first, then the providers around the screen stack. */
+export function RootLayout() {
+  const [open, setOpen] = useState(false);
+  const world = useWorld();
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([fontsIn(), worldOpen()]).then(() => live && setOpen(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!open) return null;
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        {(theme) => (
+          <LangProvider>
+            {(lang) => (
+              // A new language, theme or world discards the whole session tree and builds it again.
+              <SessionProvider key={`${lang}-${theme}-${world}`}>
+                <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
+                <TestFrame>
+                  <Screens />
+                  <PopHost />
+                </TestFrame>
+              </SessionProvider>
+            )}
+          </LangProvider>
+        )}
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,62 @@
+import { Stack, usePathname } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { onScreen } from '@/core/crash';
+import { handleWeightAction } from '@/core/notify';
+import { notifier } from '@/core/platform/notifications';
+import { hideSplash } from '@/core/platform/splash';
+import { useSession } from '@/core/session';
+import { firstLaunchLook, routeLaunch, routeLive, stackReset, stackSettled } from '@/kit/shell/taps';
+import { C } from '@/kit/theme';
+
+const FROM_RIGHT = [
+  'login', 'reset', 'intro', 'trial',
+  'progress', 'member/[id]', 'coach', 'lessons', 'lesson', 'workout', 'challenges', 'faq', 'invite', 'plan',
+  'renew', 'leavers', 'renewals', 'review', 'answer', 'profile', 'more', 'streak',
+];
+const FROM_BOTTOM = ['share', 'report', 'month', 'broadcast'];
+
+/** The stack of every screen, with notification taps routed and the shown screen reported. */
+export function Screens() {
+  const { ready } = useSession();
+  const pathname = usePathname();
+
+  useEffect(() => {
+    if (firstLaunchLook()) {
+      const launch = notifier().lastAnswer();
+      if (launch) void routeLaunch(launch.data);
+    }
+    const stop = notifier().onAnswer((answer) => void routeLive(answer, () => handleWeightAction(answer)));
+    return () => {
+      stop();
+      stackReset();
+    };
+  }, []);
+
+  useEffect(() => {
+    onScreen(pathname);
+    if (ready && pathname !== '/') stackSettled();
+  }, [pathname, ready]);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  if (!ready) return <View style={{ flex: 1, backgroundColor: C.bg }} />;
+
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="confirm" options={{ gestureEnabled: false }} />
+      {FROM_RIGHT.map((name) => (
+        <Stack.Screen key={name} name={name} options={{ animation: 'slide_from_right' }} />
+      ))}
+      {FROM_BOTTOM.map((name) => (
+        <Stack.Screen key={name} name={name} options={{ animation: 'slide_from_bottom' }} />
+      ))}
+      <Stack.Screen name="photo" options={{ presentation: 'fullScreenModal', animation: 'fade' }} />
+    </Stack>
+  );
+}
