@@ -50,9 +50,79 @@ export const UR: Readonly<Record<string, string>> = {
   'Weight alone does not count. Add your workout and meals too.':
     'صرف وزن سے چیک اِن مکمل نہیں ہوتا۔ اپنی ورزش اور کھانے بھی درج کریں۔',
 
+  // Test mode
+  'Test mode': 'ٹیسٹ موڈ',
+  'Try the app as a coach or a client, without signing out.':
+    'سائن آؤٹ کیے بغیر ایپ کو کوچ یا کلائنٹ کے طور پر آزمائیں۔',
+  'You are testing as: {who}': 'آپ اس طور پر ٹیسٹ کر رہے ہیں: {who}',
+  'Who do you want to test as?': 'آپ کس کے طور پر ٹیسٹ کرنا چاہیں گے؟',
+  'Sample people only. Your real clients never see anything you do here.':
+    'یہاں صرف نمونے کے لوگ ہیں۔ آپ یہاں جو بھی کریں، آپ کے اصل کلائنٹس اسے کبھی نہیں دیکھیں گے۔',
+  'Coach': 'کوچ',
+  'Client, man': 'کلائنٹ، مرد',
+  'Client, woman': 'کلائنٹ، خاتون',
+  'Sample clients, questions and payments': 'نمونے کے کلائنٹس، سوالات اور ادائیگیاں',
+  'Jorab, week 5': 'جوراب، ہفتہ 5',
+  'Nerin, week 2': 'نیرن، ہفتہ 2',
+  'Leave test mode': 'ٹیسٹ موڈ سے باہر آئیں',
+  'Start the sample data again': 'نمونے کا ڈیٹا نئے سرے سے شروع کریں',
+  'Switch or leave test mode': 'ٹیسٹ موڈ بدلیں یا اس سے باہر آئیں',
+  'Switch': 'بدلیں',
+
   // Error screen
   'This page did not open': 'یہ صفحہ نہیں کھل سکا',
   'Your data is safe. We got a note about it and will fix it.':
     'آپ کا ڈیٹا محفوظ ہے۔ ہمیں اس کی اطلاع مل گئی ہے، ہم اسے ٹھیک کر دیں گے۔',
   'Try again': 'دوبارہ کوشش کریں',
+
+  // Screen kit and pop-ups
+  'Back': 'واپس',
+  'Close': 'بند کریں',
+  'Undo': 'واپس لیں',
+  'New member': 'نیا ممبر',
+  'Coach Zorvan': 'کوچ زوروان',
+
+  // Tabs
+  'Home': 'ہوم',
+  'Group': 'گروپ',
+  'Ranking': 'رینکنگ',
+  'My plan': 'میرا پلان',
+  'Clients': 'کلائنٹس',
+  'Weekly reviews': 'ہفتہ وار ریویو',
+  'Clients today': 'آج کے کلائنٹس',
+
+  // Guided tour
+  'Welcome, {name}': 'خوش آمدید، {name}',
+  'See where everything is. 30 seconds.': 'دیکھیں کہ ہر چیز کہاں ہے۔ صرف 30 سیکنڈ۔',
+  'Text or voice note, and talk to the group.': 'لکھ کر یا وائس نوٹ سے پوچھیں، اور گروپ سے بات کریں۔',
+  'Weight, workout and meals. 1 minute.': 'وزن، ورزش اور کھانے۔ صرف 1 منٹ۔',
+  'Earn points. A new race every Monday.': 'پوائنٹس کمائیں۔ ہر پیر کو نئی دوڑ۔',
+  'Home food, and a video for every move.': 'گھر کا کھانا، اور ہر ورزش کی ویڈیو۔',
+  'Coach messages and reviews come here.': 'کوچ کے پیغامات اور ریویو یہاں آتے ہیں۔',
+  'Your weight, settings and help.': 'آپ کا وزن، سیٹنگز اور مدد۔',
+  'Skip': 'چھوڑیں',
+  'Show me': 'مجھے دکھائیں',
+  'Next': 'آگے',
+  "Let's start": 'چلیں شروع کریں',
+
+  // Sign-in
+  'Welcome': 'خوش آمدید',
+  'back.': 'دوبارہ۔',
+  'Email': 'ای میل',
+  'Password': 'پاس ورڈ',
+  'Your password': 'آپ کا پاس ورڈ',
+  'Enter your email and password.': 'براہِ کرم اپنا ای میل اور پاس ورڈ درج کریں۔',
+  'Log in': 'لاگ اِن کریں',
+  'Forgot password?': 'پاس ورڈ بھول گئے؟',
+  'New here?': 'پہلی بار آئے ہیں؟',
+  'Start 7 days free': '7 دن مفت شروع کریں',
+  'Already a member?': 'پہلے سے ممبر ہیں؟',
+  'Something went wrong.': 'کچھ گڑبڑ ہو گئی۔',
+  'Show password': 'پاس ورڈ دکھائیں',
+  'Hide password': 'پاس ورڈ چھپائیں',
+  'Continue with Google': 'گوگل کے ساتھ جاری رکھیں',
+  'or': 'یا',
+  'Google sign-in did not work. Please try again.': 'گوگل سے سائن اِن نہیں ہو سکا۔ براہِ کرم دوبارہ کوشش کریں۔',
+  'Google sign-in needs Google Play services on this phone. Log in with your email instead.':
+    'گوگل سائن اِن کے لیے اس فون پر گوگل پلے سروسز ضروری ہیں۔ براہِ کرم اپنے ای میل سے لاگ اِن کریں۔',
 };
