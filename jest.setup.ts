@@ -1,10 +1,16 @@
 import { memorySecure, memoryStore } from '@/core/platform/memory';
+import { memoryNotifier } from '@/core/platform/memoryNotifier';
+import { setNotifier } from '@/core/platform/notifications';
 import { setSecureBackend } from '@/core/platform/secure';
 import { setStoreBackend } from '@/core/platform/store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Notifications run on the in-memory stand-in; the native packages are never reached.
+jest.mock('expo-notifications', () => ({}));
+jest.mock('expo-task-manager', () => ({}));
 
 // Real HTTP for tests that talk to the local server (see jest/env.js).
 Object.assign(globalThis, (globalThis as unknown as { __nodeHttp: object }).__nodeHttp);
@@ -14,3 +20,4 @@ process.env.EXPO_PUBLIC_SITE = `http://127.0.0.1:${18700 + Number(process.env.JE
 
 setStoreBackend(memoryStore());
 setSecureBackend(memorySecure());
+setNotifier(memoryNotifier());
