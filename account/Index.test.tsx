@@ -1,4 +1,4 @@
-import { screen, renderRouter, waitFor } from 'expo-router/testing-library';
+import { renderRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import Index from '@/account/Index';
@@ -32,6 +32,7 @@ type Row = {
 };
 
 let device: MemoryStore;
+let shown: ReturnType<typeof renderRouter>;
 
 async function firstScreen(row: Row): Promise<string> {
   device = memoryStore();
@@ -43,9 +44,9 @@ async function firstScreen(row: Row): Promise<string> {
   if (row.welcomed ?? true) device.data.set('tvl.welcomed', '1');
   themeReturn.to = row.marker ? '/profile' : '';
   mockSession = { token: row.token ?? null, me: row.me ?? null, offline: row.offline ?? false };
-  renderRouter({ index: Index, ...ROUTES }, { initialUrl: '/' });
-  await waitFor(() => expect(screen).not.toHavePathname('/'));
-  return screen.getPathname();
+  shown = renderRouter({ index: Index, ...ROUTES }, { initialUrl: '/' });
+  await waitFor(() => expect(shown.getPathname()).not.toBe('/'));
+  return shown.getPathname();
 }
 
 const PENDING = JSON.stringify({ ticket: 'tk-1', email: 'new@x.test', sent: true });
@@ -85,8 +86,8 @@ describe('the start-up router picks the first screen', () => {
 
   test('"/" does not stay on the stack', async () => {
     await firstScreen({ token: 'tok', me: member() });
-    const stack = screen.getRouterState()?.routes[0].state;
-    expect(stack?.routes.map((r) => r.name)).toEqual(['home']);
+    const stack = shown.getRouterState()?.routes[0].state;
+    expect(stack?.routes.map((r: { name: string }) => r.name)).toEqual(['home']);
   });
 
   test('a failed read of the welcomed flag counts as welcomed', async () => {
@@ -95,7 +96,7 @@ describe('the start-up router picks the first screen', () => {
     device.failing = 'all';
     mockSession = { token: 'tok', me: member(), offline: false };
     themeReturn.to = '';
-    renderRouter({ index: Index, ...ROUTES }, { initialUrl: '/' });
-    await waitFor(() => expect(screen).toHavePathname('/home'));
+    shown = renderRouter({ index: Index, ...ROUTES }, { initialUrl: '/' });
+    await waitFor(() => expect(shown.getPathname()).toBe('/home'));
   });
 });
