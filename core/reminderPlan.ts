@@ -41,7 +41,7 @@ function at(date: Date, hour: number, minute: number): number {
 }
 
 /** The local noon that closes the check-in day of `ms`. */
-export function windowEnd(ms: number): number {
+function windowEnd(ms: number): number {
   return at(dateOf(ms, new Date(ms).getHours() < 12 ? 0 : 1), 12, 0);
 }
 
