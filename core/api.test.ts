@@ -2,7 +2,7 @@ import { ApiError, call, upload } from '@/core/api';
 import { getMe, login, uploadPhoto } from '@/core/ops';
 import { currentToken, saveToken, setSignedOutHandler } from '@/core/token';
 import { setWorld } from '@/core/world';
-import { localServer, type LocalServer } from '@/testing/localServer';
+import { localServer, type FailRule, type LocalServer } from '@/testing/localServer';
 
 jest.mock('@/core/platform/uploader', () => ({ sendFile: jest.fn() }));
 const { sendFile } = jest.requireMock('@/core/platform/uploader') as { sendFile: jest.Mock };
@@ -53,7 +53,7 @@ describe('call', () => {
     expect(signals).toEqual([]);
   });
 
-  test.each([
+  test.each<[FailRule, string]>([
     [{ kind: 'status', status: 401 }, 'login'],
     [{ kind: 'expired' }, 'expired'],
     [{ kind: 'status', status: 401, code: 'tvl_expired' }, 'login'],
