@@ -65,7 +65,7 @@ export function TabBar({ position, place, inset, coach, dot, onPick }: Props) {
             ref={i === 0 ? undefined : spot(row.key)}
             accessibilityRole="tab"
             accessibilityLabel={t(label)}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               tap();
               if (!on) onPick(i);
