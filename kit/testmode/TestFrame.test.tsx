@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setWorld, type TestIdentity } from '@/core/world';
+import { TestFrame } from '@/kit/testmode/TestFrame';
+import { C } from '@/kit/theme';
+
+jest.mock('@/core/testmode', () => ({ startTest: jest.fn(), stopTest: jest.fn() }));
+
+function Screen() {
+  const insets = useSafeAreaInsets();
+  return <Text>{`first line at ${insets.top}`}</Text>;
+}
+
+function frame(as: TestIdentity | null) {
+  setWorld(as);
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>
+      <TestFrame>
+        <Screen />
+      </TestFrame>
+    </SafeAreaInsetsContext.Provider>,
+  );
+}
+
+afterEach(() => setWorld(null));
+
+describe('TestFrame', () => {
+  test('outside test mode it draws only its children', () => {
+    frame(null);
+    expect(screen.getByText('first line at 24')).toBeTruthy();
+    expect(screen.queryByLabelText('Switch or leave test mode')).toBeNull();
+    expect(screen.toJSON()).toMatchObject({ type: 'Text' });
+  });
+
+  test('in test mode every screen starts 34 lower, under an orange bar that covers the status bar', () => {
+    frame('f');
+    expect(screen.getByText('first line at 58')).toBeTruthy();
+    const bar = screen.getByLabelText('Switch or leave test mode');
+    expect(bar.props.hitSlop).toEqual({ bottom: 8 });
+    expect(screen.getByText('Test mode · Client, woman')).toBeTruthy();
+    expect(screen.getByText('Switch')).toBeTruthy();
+    let up = bar.parent;
+    while (up && StyleSheet.flatten(up.props.style)?.position !== 'absolute') up = up.parent;
+    const band = StyleSheet.flatten(up?.props.style);
+    expect(band).toMatchObject({ position: 'absolute', top: 0, height: 58, paddingTop: 24, backgroundColor: C.orange });
+    expect(StyleSheet.flatten(bar.props.style).height).toBe(34);
+  });
+
+  test('pressing the bar opens the sheet over the current screen', async () => {
+    frame('coach');
+    expect(screen.queryByText('Who do you want to test as?')).toBeNull();
+    // the sheet's icons finish loading their font within the same act
+    await act(async () => fireEvent.press(screen.getByLabelText('Switch or leave test mode')));
+    expect(screen.getByText('Who do you want to test as?')).toBeTruthy();
+    expect(screen.getByText('first line at 58')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('Who do you want to test as?')).toBeNull();
+  });
+});
