@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { C } from '@/kit/theme';
+import { Avatar, WeightLine, type PersonSummary } from '@/kit/ui/people';
+
+const member: PersonSummary = { id: 7, name: 'Sara Khan', ini: 'SK', start: 180, current: 172.46, checkins: 12 };
+
+/** The line as read aloud: its texts in order, and whether the flame is drawn. */
+function line(p: Partial<PersonSummary>) {
+  const { toJSON } = render(<WeightLine p={{ ...member, ...p }} />);
+  const texts = screen.queryAllByText(/./).map((node) => String(node.props.children));
+  return { text: texts.join(''), flame: JSON.stringify(toJSON()).includes('RNSVG') };
+}
+
+describe('WeightLine', () => {
+  test.each([
+    ['weights and check-ins', {}, '180.0 → 172.5 lbs ·  12', true],
+    ['no count when check-ins are 0, even with a streak', { checkins: 0, streak: 5 }, '180.0 → 172.5 lbs', false],
+    ['the streak when there is no check-in count', { checkins: undefined, streak: 3 }, '180.0 → 172.5 lbs ·  3', true],
+    ['a current weight without a start', { start: undefined }, 'New member', false],
+    ['a start weight without a current one', { current: null }, 'New member', false],
+  ])('%s', (_, p, text, flame) => {
+    expect(line(p)).toEqual({ text, flame });
+  });
+
+  test('draws nothing for a coach', () => {
+    const { toJSON } = render(<WeightLine p={{ ...member, coach: true }} />);
+    expect(toJSON()).toBeNull();
+  });
+});
+
+describe('Avatar', () => {
+  test('a coach shows the coach photo, without the own-avatar ring', () => {
+    render(<Avatar p={{ ini: 'ZK', coach: true }} me size={48} />);
+    const photo = screen.getByLabelText('Coach Zorvan');
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ width: 48, height: 48, borderRadius: 24 });
+    expect(screen.queryByText('ZK')).toBeNull();
+  });
+
+  test.each([
+    [false, { backgroundColor: C.avBg, borderWidth: 0 }, C.avFg],
+    [true, { backgroundColor: C.limeDeep, borderWidth: 2, borderColor: C.edge }, C.limeText],
+  ])('me=%s: initials at 0.36 of the size', (me, circle, ink) => {
+    render(<Avatar p={{ ini: 'SK' }} me={me} size={50} />);
+    const letters = screen.getByText('SK');
+    expect(StyleSheet.flatten(letters.props.style)).toMatchObject({ fontSize: 18, color: ink });
+    let circleNode = letters.parent;
+    while (circleNode && (circleNode.type as string) !== 'View') circleNode = circleNode.parent;
+    expect(StyleSheet.flatten(circleNode?.props.style)).toMatchObject({ width: 50, height: 50, borderRadius: 25, ...circle });
+  });
+});

@@ -1,0 +1,6 @@
+import { selectionTick } from '@/core/platform/haptics';
+
+/** The light haptic tick before an action; never waits, never fails. */
+export function tap(): void {
+  selectionTick();
+}
