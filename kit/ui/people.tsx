@@ -1,4 +1,4 @@
-import { Image, Text, View } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { f1 } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -17,7 +17,7 @@ export type PersonSummary = {
   streak?: number;
 };
 
-const COACH_PHOTO = require('@/assets/coach.jpg');
+const COACH_PHOTO: ImageSourcePropType = require('@/assets/coach.jpg');
 
 /** The head coach's photo in a circle. */
 export function CoachPhoto({ size = 36 }: { size?: number }) {
