@@ -1,7 +1,143 @@
-/** The signed-in member's or coach's record as the server sends it. */
-export type MemberRecord = {
+// The signed-in account's record as the server sends it. Absent and null mean the same to every
+// reader; a coach's record may lack any member-only field. Dates are "YYYY-MM-DD" local days,
+// weights pounds with one decimal.
+
+/** A date written "YYYY-MM-DD". */
+export type Day = string;
+
+/** One weigh-in. */
+export type WeighIn = { day: Day; w: number };
+
+/** One of the last seven days, oldest first. */
+export type DayStatus = { day: Day; done: boolean; frozen: boolean };
+
+/** A recording on the server. */
+export type VoiceNote = { url: string; secs: number; wave?: string };
+
+/** A person as lists and avatars show one. */
+export type PersonSummary = {
   id: number;
   name: string;
+  ini: string;
   coach: boolean;
-  [field: string]: unknown;
+  start: number | null;
+  current: number | null;
+  checkins: number;
+  streak: number;
 };
+
+export type NameEditRule = { raw: string; ok: boolean; fix: boolean; next: string };
+
+export type TrialState = { days_left: number; pending?: boolean; msgs?: boolean };
+
+export type RenewState = { days: number; pending?: boolean };
+
+export type DietPlanInfo = { png: string; pdf: string; std: boolean; updated: string };
+
+/** Free days waiting to be added at the next renewal. */
+export type WaitingDays = { days?: number; expires?: string };
+
+export type ReferralInfo = { link: string; code: string; days?: number; joined: number; weeks: number };
+
+export type CoachReview = { id: number; coach: string; body: string; voice: VoiceNote | null; time: string };
+
+export type CoachNotice = {
+  id: number;
+  from: string;
+  at: string;
+  body: string;
+  voice: VoiceNote | null;
+  only: boolean;
+};
+
+export type MomentNote = { emoji: string; title: string; voice: VoiceNote; at: string };
+
+export type WeekFocus = { text: string; days: { day: Day; ok: boolean }[]; done: number };
+
+/** Two markers the app only compares for change. */
+export type StoryMarks = { fresh: unknown; mine: unknown };
+
+export type LifeEvent = { id: number; kind: 'wedding' | 'travel' | 'eid' | 'sick'; from: Day; to: Day };
+
+/** Carried whole; the screens of the buddies read their fields. */
+export type BuddyLink = Record<string, unknown>;
+export type BuddyWinInfo = Record<string, unknown>;
+
+export type MemberBuddies = { list: BuddyLink[]; invites: PersonSummary[]; win: BuddyWinInfo | null };
+
+export type MemberRecord = {
+  // Identity
+  id: number;
+  name: string;
+  ini?: string;
+  coach?: boolean;
+  /** Empty until chosen. */
+  gender?: 'm' | 'f' | '';
+  name_edit?: NameEditRule | null;
+  joined?: string;
+
+  // Weights
+  start?: number | null;
+  current?: number | null;
+  goal?: number | null;
+  /** Oldest first; always a list on a member's record. */
+  history?: WeighIn[];
+
+  // Days and streak; `today`, `checkin_day`, `checked` and `last7` are also rolled over on the phone.
+  today?: Day;
+  checkin_day?: Day;
+  checked?: boolean;
+  checkins?: number;
+  streak?: number;
+  best?: number;
+  freezes?: number;
+  /** Seven days, oldest first, the last one `today`; always a list on a member's record. */
+  last7?: DayStatus[];
+  day_n?: number;
+  week_mins?: number;
+  week_pts?: number;
+  /** 0 or absent: no place yet. */
+  rank?: number;
+
+  // Plan and membership
+  until?: string;
+  until_iso?: string;
+  plan_from?: Day;
+  trial?: TrialState | null;
+  renew?: RenewState | null;
+  renew_url?: string;
+  plan?: DietPlanInfo | null;
+  bonus_wait?: WaitingDays | null;
+  ref?: ReferralInfo | null;
+  cal_target?: number;
+
+  // Coach contact
+  review?: CoachReview | null;
+  notice?: CoachNotice | null;
+  moment?: MomentNote | null;
+  coach_reply?: number;
+  coach_saw?: { e: string } | null;
+  focus?: WeekFocus | null;
+  tip?: string;
+  feel_due?: boolean;
+
+  // Social
+  buddies?: MemberBuddies;
+  stories?: StoryMarks;
+  events?: LifeEvent[];
+  weekend?: { pick: 'treat' | 'walk' | 'dinner' } | null;
+};
+
+/** The daily calorie target of a record that names none. */
+export const DEFAULT_CAL_TARGET = 1800;
+
+/** Free days per friend who joins, when the invite record names none. */
+export const DEFAULT_REF_DAYS = 14;
+
+export function calTarget(me: MemberRecord): number {
+  return me.cal_target || DEFAULT_CAL_TARGET;
+}
+
+export function refDays(ref: ReferralInfo): number {
+  return ref.days || DEFAULT_REF_DAYS;
+}

@@ -8,6 +8,7 @@ export const UR: Readonly<Record<string, string>> = {
   'Something went wrong. Please try again.': 'کچھ گڑبڑ ہو گئی۔ براہِ کرم دوبارہ کوشش کریں۔',
   'The recording could not be read. Please record it again.': 'ریکارڈنگ کھل نہیں سکی۔ براہِ کرم دوبارہ ریکارڈ کریں۔',
   'Not sent': 'نہیں بھیجا جا سکا',
+  'Could not save this on your phone. Please try again.': 'یہ آپ کے فون میں محفوظ نہیں ہو سکا۔ براہِ کرم دوبارہ کوشش کریں۔',
 
   // Today's parts and counts
   'Check-in': 'چیک اِن',

@@ -1,0 +1,233 @@
+import { ApiError } from '@/core/api';
+import { KEYS } from '@/core/keys';
+import type { PersonSummary, VoiceNote } from '@/core/member';
+import { answerAll, answerText, postChat, sendVoice } from '@/core/ops';
+import { dropFile, keepFile, newLid } from '@/core/outboxFiles';
+import { getJson, setKey } from '@/core/platform/store';
+import { abandoned, onWorldChange, worldN } from '@/core/world';
+
+export { dropFile, keepFile, newLid } from '@/core/outboxFiles';
+
+// Chat messages, voice notes and coach answers waiting on the phone, oldest first. The list is
+// kept in memory after its first read and every change is written through to "tvl.outbox".
+
+/** One question a coach's answer covers. */
+export type AnswerMark = { id: number; at: number; faq: boolean; note: string };
+
+/** What a caller hands to `queue`. */
+export type OutboxDraft = {
+  room: string;
+  kind: 'text' | 'voice';
+  body: string;
+  reply_to: number;
+  workout: string;
+  topic?: string;
+  uri?: string;
+  secs?: number;
+  wave?: string;
+  marks?: AnswerMark[];
+};
+
+export type OutboxItem = OutboxDraft & {
+  /** Sent as `cid` on every attempt, so the server keeps one message however often it arrives. */
+  lid: string;
+  /** Queued at, ISO date-time in UTC. */
+  at: string;
+  /** After a permanent failure: the text to show. */
+  failed?: string;
+};
+
+/** The pending copy of an outbox item, shown among the room's messages. */
+export type PendingMessage = {
+  id: number;
+  kind: 'text' | 'voice';
+  body: string;
+  gone: false;
+  time: string;
+  from: PersonSummary;
+  voice: VoiceNote | null;
+  reply: null;
+  workout: null;
+  pending: 'wait' | 'failed';
+  lid: string;
+};
+
+type Listener = (items: OutboxItem[]) => void;
+
+const NOT_SENT = 'Not sent';
+
+let list: OutboxItem[] | null = null;
+let loading: Promise<OutboxItem[]> | null = null;
+let running: Promise<unknown[]> | null = null;
+let writes: Promise<void> = Promise.resolve();
+const listeners = new Set<Listener>();
+
+onWorldChange(() => {
+  list = null;
+  loading = null;
+  running = null;
+});
+
+/** Statuses after which an item waits for a later try: no connection, signed out, too many, server trouble. */
+export function later(status: number): boolean {
+  return status === 0 || status === 401 || status === 429 || status >= 500;
+}
+
+/** The failure's text for a failed item. */
+export function failText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : NOT_SENT;
+}
+
+function load(): Promise<OutboxItem[]> {
+  if (list) return Promise.resolve(list);
+  if (loading) return loading;
+  const world = worldN();
+  const pending = getJson<unknown>(KEYS.outbox, []).then((value): OutboxItem[] | Promise<OutboxItem[]> => {
+    // A world change meanwhile made this read stale: the new world reads its own list.
+    if (worldN() !== world) return load();
+    loading = null;
+    if (!list) {
+      list = Array.isArray(value) ? (value as OutboxItem[]) : [];
+      tell();
+    }
+    return list;
+  });
+  loading = pending;
+  return pending;
+}
+
+function tell(): void {
+  if (!list) return;
+  for (const fn of listeners) fn(list.map((item) => ({ ...item })));
+}
+
+/** Replaces the list in memory, writes it through (in order; a failed write is dropped) and tells the listeners. */
+function change(next: OutboxItem[]): void {
+  list = next;
+  const text = JSON.stringify(next);
+  writes = writes.then(() => setKey(KEYS.outbox, text));
+  tell();
+}
+
+export async function outbox(): Promise<OutboxItem[]> {
+  return (await load()).map((item) => ({ ...item }));
+}
+
+export function onOutbox(fn: Listener): () => void {
+  listeners.add(fn);
+  if (list) fn(list.map((item) => ({ ...item })));
+  else void load();
+  return () => {
+    listeners.delete(fn);
+  };
+}
+
+/** Keeps an item (its recording copied into "outbox/") and resolves with the stored item. */
+export async function queue(item: OutboxDraft, lid: string = newLid()): Promise<OutboxItem> {
+  const world = worldN();
+  const uri = item.uri ? await keepFile(item.uri) : item.uri;
+  await load();
+  if (worldN() !== world || !list) {
+    // The item belongs to a world that is gone: it must not land in this world's outbox.
+    if (uri && uri !== item.uri) await dropFile(uri);
+    return abandoned();
+  }
+  const stored: OutboxItem = { ...item, ...(uri ? { uri } : {}), lid, at: new Date().toISOString() };
+  change([...list, stored]);
+  return { ...stored };
+}
+
+function deliver(item: OutboxItem): Promise<unknown> {
+  const secs = item.secs || 1;
+  const wave = item.wave ?? '';
+  const topic = item.topic ?? '';
+  if (item.marks && item.uri) return answerAll(item.room, item.uri, secs, item.marks, wave, item.lid);
+  if (item.marks && item.marks.length > 0) return answerText(item.room, item.body, item.marks, item.lid);
+  if (item.kind !== 'voice' || !item.uri) {
+    return postChat(item.room, item.body, item.reply_to, item.workout, topic, item.lid);
+  }
+  return sendVoice(item.room, item.uri, secs, item.reply_to, topic, wave, item.lid);
+}
+
+async function run(world: number): Promise<unknown[]> {
+  const replies: unknown[] = [];
+  // Items queued while this run goes wait for the next flush.
+  const items = [...(await load())];
+  for (const item of items) {
+    if (worldN() !== world) break;
+    if (item.failed) continue;
+    try {
+      const reply = await deliver(item);
+      if (worldN() !== world) break;
+      replies.push(reply);
+      await drop(item.lid);
+    } catch (error) {
+      if (worldN() !== world) break;
+      if (error instanceof ApiError && later(error.status)) break;
+      setFailed(item.lid, failText(error));
+    }
+  }
+  return replies;
+}
+
+function setFailed(lid: string, failed: string | undefined): void {
+  if (!list || !list.some((item) => item.lid === lid)) return;
+  change(
+    list.map((item) => {
+      if (item.lid !== lid) return item;
+      const { failed: _was, ...rest } = item;
+      return failed === undefined ? rest : { ...rest, failed };
+    }),
+  );
+}
+
+/** Sends every waiting item in order; resolves with the server's replies of the items sent. */
+export function flush(): Promise<unknown[]> {
+  if (running) return running;
+  const mine: Promise<unknown[]> = run(worldN()).finally(() => {
+    if (running === mine) running = null;
+  });
+  running = mine;
+  return mine;
+}
+
+/** Clears the item's failure and flushes; a running flush is joined and the item goes with the next one. */
+export async function retry(lid: string): Promise<unknown[]> {
+  await load();
+  setFailed(lid, undefined);
+  return flush();
+}
+
+export async function drop(lid: string): Promise<void> {
+  await load();
+  const item = list?.find((x) => x.lid === lid);
+  if (!list || !item) return;
+  change(list.filter((x) => x.lid !== lid));
+  if (item.uri) await dropFile(item.uri);
+}
+
+/** Empties the outbox with its copied files (when the phone changes owner). */
+export async function clearOutbox(): Promise<void> {
+  await load();
+  const gone = list ?? [];
+  // Emptied before the first await, so an item queued while the files go is kept.
+  change([]);
+  for (const item of gone) if (item.uri) await dropFile(item.uri);
+}
+
+/** The pending chat copy of an item, sent by `from`. */
+export function asMsg(item: OutboxItem, from: PersonSummary): PendingMessage {
+  return {
+    id: -Number(item.lid.split('-')[0]),
+    kind: item.kind,
+    body: item.body,
+    gone: false,
+    time: item.at,
+    from,
+    voice: item.kind === 'voice' && item.uri ? { url: item.uri, secs: item.secs || 1, wave: item.wave ?? '' } : null,
+    reply: null,
+    workout: null,
+    pending: item.failed ? 'failed' : 'wait',
+    lid: item.lid,
+  };
+}

@@ -1,0 +1,62 @@
+// The browser has no app folder: files are blobs kept in memory for the life of the page, stored
+// under "web://documents/…" paths and handed out as blob: URLs, which uploads read in memory.
+
+import type { FileBackend } from './files';
+
+export type { FileBackend } from './files';
+
+const kept = new Map<string, string>();
+const pathOfUrl = new Map<string, string>();
+
+async function read(address: string): Promise<Blob> {
+  const path = pathOfUrl.get(address) ?? address;
+  const url = kept.get(path) ?? address;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`no such file: ${address}`);
+  return response.blob();
+}
+
+function put(path: string, blob: Blob): string {
+  drop(path);
+  const url = URL.createObjectURL(blob);
+  kept.set(path, url);
+  pathOfUrl.set(url, path);
+  return url;
+}
+
+function drop(path: string): void {
+  const url = kept.get(path);
+  if (!url) return;
+  URL.revokeObjectURL(url);
+  kept.delete(path);
+  pathOfUrl.delete(url);
+}
+
+const browser: FileBackend = {
+  documents: () => 'web://documents/',
+  cache: () => 'web://cache/',
+  makeFolder: async () => {},
+  copy: async (from, to) => put(to, await read(from)),
+  remove: async (address) => drop(pathOfUrl.get(address) ?? address),
+  exists: async (address) => kept.has(pathOfUrl.get(address) ?? address),
+  download: async (url, to) => put(to, await read(url)),
+  pathOf: (address) => pathOfUrl.get(address) ?? address,
+};
+
+let backend: FileBackend = browser;
+
+export function setFileBackend(next: FileBackend): void {
+  backend = next;
+}
+
+/** The file store: every call but `documents`, `cache` and `pathOf` may reject. */
+export const files = {
+  documents: () => backend.documents(),
+  cache: () => backend.cache(),
+  makeFolder: (address: string) => backend.makeFolder(address),
+  copy: (from: string, to: string) => backend.copy(from, to),
+  remove: (address: string) => backend.remove(address),
+  exists: (address: string) => backend.exists(address),
+  download: (url: string, to: string) => backend.download(url, to),
+  pathOf: (address: string) => backend.pathOf(address),
+};
