@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import TopTabs from 'expo-router/js-top-tabs';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, View, type Animated } from 'react-native';
+import { Keyboard, useWindowDimensions, View, type Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
@@ -42,6 +42,7 @@ type BarProps = {
 export default function TabLayout() {
   const { token, me } = useSession();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const keyboardUp = useKeyboardUp();
   const seen = useReplySeen();
   const lastShown = useRef(0);
@@ -60,6 +61,8 @@ export default function TabLayout() {
     <View style={{ flex: 1, backgroundColor: C.bg }}>
       <TopTabs
         tabBarPosition="bottom"
+        // The pager draws its pages in the first frame instead of after measuring itself.
+        initialLayout={{ width: window.width, height: window.height }}
         overScrollMode="never"
         style={{ backgroundColor: C.bg }}
         tabBar={({ state, navigation, position }: BarProps) => (
