@@ -20,12 +20,20 @@ export const FONT_WAIT_MS = 6000;
 let fontsLoading: Promise<void> | null = null;
 let worldOpening: Promise<void> | null = null;
 
-/** Settles once the fonts are in, or failed, or took too long: the app never stays on the splash. */
-function fontsIn(): Promise<void> {
-  fontsLoading ??= Promise.race([
-    loadFonts({ ...kitFonts, ...iconFonts }).catch(() => {}),
-    new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS)),
+/** Settles when the work is done, has failed or has taken longer than `ms`. */
+export function settled(work: Promise<unknown>, ms: number): Promise<void> {
+  return Promise.race([
+    work.then(
+      () => {},
+      () => {},
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, ms)),
   ]);
+}
+
+/** The fonts, once per process; a font that fails or hangs never keeps the app on the splash. */
+function fontsIn(): Promise<void> {
+  fontsLoading ??= settled(loadFonts({ ...kitFonts, ...iconFonts }), FONT_WAIT_MS);
   return fontsLoading;
 }
 
