@@ -15,8 +15,10 @@ jest.mock('expo-task-manager', () => ({}));
 // Real HTTP for tests that talk to the local server (see jest/env.js).
 Object.assign(globalThis, (globalThis as unknown as { __nodeHttp: object }).__nodeHttp);
 
-// Each jest worker talks to its own local server, on a port of its own.
-process.env.EXPO_PUBLIC_SITE = `http://127.0.0.1:${18700 + Number(process.env.JEST_WORKER_ID ?? 1)}`;
+// Each jest worker talks to its own local server, on a port of its own; the run's process id
+// keeps two runs on one machine apart.
+const port = 20000 + (process.ppid % 2000) * 16 + Number(process.env.JEST_WORKER_ID ?? 1);
+process.env.EXPO_PUBLIC_SITE = `http://127.0.0.1:${port}`;
 
 setStoreBackend(memoryStore());
 setSecureBackend(memorySecure());
