@@ -28,8 +28,9 @@ export function sendFile(job: FileUpload, stallMs: number = STALL_MS): Promise<U
     const arm = () => {
       settle();
       stall = setTimeout(() => {
-        xhr.abort();
+        // Rejected before the abort, whose own handler would call it a cancel.
         reject(new Error('upload stalled'));
+        xhr.abort();
       }, stallMs);
     };
     xhr.open('POST', job.url);

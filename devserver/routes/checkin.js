@@ -200,6 +200,12 @@ const routes = [
       }
       const fields = checkinFields(body);
       const map = state.checkinsOf(user);
+      // A check-in sent again with the moment of its first attempt (its reply was lost on the
+      // way) is the one already kept, not another evening's.
+      if (body.at !== undefined && !c.flag(body.edit)) {
+        const kept = [...map.values()].find((ch) => ch.at === at);
+        if (kept) return { day: kept.day, me: memberRecord(state, user) };
+      }
       const done = new Set(map.keys());
       let day = days.dayFor(at, done);
       if (c.flag(body.edit)) {

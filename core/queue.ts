@@ -1,0 +1,288 @@
+import { useEffect, useState } from 'react';
+
+import { ApiError } from '@/core/api';
+import { dayFor } from '@/core/day';
+import { KEYS } from '@/core/keys';
+import type { MemberRecord } from '@/core/member';
+import { sendCheckin, uploadPhoto, type CheckinBody } from '@/core/ops';
+import { dropFile, failText, keepFile, later, newLid } from '@/core/outbox';
+import { setKey, store } from '@/core/platform/store';
+import { loadToken } from '@/core/token';
+import { abandoned, onWorldChange, worldN } from '@/core/world';
+
+// Check-ins that could not reach the server wait in "tvl.queue", one per check-in day, oldest
+// first, with their meal photos copied into "outbox/". Every change of the list runs on one chain,
+// reading the stored list afresh, so nothing written meanwhile is overwritten.
+
+export type QueuedCheckin = CheckinBody & {
+  /** Unix seconds of the first attempt; names the entry and gives its check-in day. */
+  at: number;
+  /** Photo key to address: http(s) is on the server, anything else a local file. */
+  photos?: Record<string, string>;
+  /** After a permanent failure: the text to show. */
+  failed?: string;
+  /** This copy of the entry, so a flush removes only the copy it sent, never a newer one of the same day. */
+  copy?: string;
+};
+
+/** The status of the error `enqueue` fails with: the phone could not store the check-in. */
+export const NOT_STORED = -2;
+const NOT_SAVED = 'Could not save this on your phone. Please try again.';
+
+type Listener = (list: QueuedCheckin[]) => void;
+
+const listeners = new Set<Listener>();
+let chain: Promise<unknown> = Promise.resolve();
+let running = false;
+/** The entry the running flush is sending, whose photos must stay until it is done. */
+let sending: QueuedCheckin | null = null;
+
+onWorldChange(() => {
+  running = false;
+  sending = null;
+});
+
+const onServer = (address: string) => /^https?:\/\//i.test(address);
+
+const sameCopy = (a: QueuedCheckin, b: QueuedCheckin) => a.at === b.at && a.copy === b.copy;
+
+function localPhotos(entry: QueuedCheckin): string[] {
+  return Object.values(entry.photos ?? {}).filter((address) => address && !onServer(address));
+}
+
+function parse(text: string | null): QueuedCheckin[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as QueuedCheckin[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** One change at a time, in call order. */
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const next = chain.then(job, job);
+  chain = next.catch(() => {});
+  return next;
+}
+
+async function write(list: QueuedCheckin[], strict = false): Promise<void> {
+  const text = JSON.stringify(list);
+  if (strict) await store.set(KEYS.queue, text);
+  else await setKey(KEYS.queue, text);
+  for (const fn of listeners) fn(list);
+}
+
+/** Deletes the photo copies of entries that left the queue, unless an entry still uses them. */
+async function release(gone: QueuedCheckin[], stay: QueuedCheckin[]): Promise<void> {
+  const used = new Set([...stay, ...(sending ? [sending] : [])].flatMap(localPhotos));
+  for (const entry of gone) for (const address of localPhotos(entry)) if (!used.has(address)) await dropFile(address);
+}
+
+/**
+ * Reads the stored list, applies `fix` and stores the result. Entries that left go with their
+ * photos, and so do those of `done` (a copy a flush finished with) once no entry holds it. A failed
+ * read changes nothing, so an unreadable queue is never overwritten.
+ */
+function edit(fix: (list: QueuedCheckin[]) => QueuedCheckin[], done: QueuedCheckin[] = []): Promise<void> {
+  return serial(async () => {
+    let list: QueuedCheckin[];
+    try {
+      list = parse(await store.get(KEYS.queue));
+    } catch {
+      return;
+    }
+    const next = fix(list);
+    await write(next);
+    const gone = [...list, ...done].filter((entry) => !next.some((kept) => sameCopy(kept, entry)));
+    await release(gone, next);
+  });
+}
+
+export async function queued(): Promise<QueuedCheckin[]> {
+  try {
+    return parse(await store.get(KEYS.queue));
+  } catch {
+    return [];
+  }
+}
+
+/** Writes the list and tells every listener (a failed write is dropped). */
+export function saveQueue(list: QueuedCheckin[]): Promise<void> {
+  return serial(() => write(list));
+}
+
+/**
+ * Keeps a check-in on the phone, replacing a waiting one of the same check-in day. Resolves only
+ * once it is stored; when the phone cannot store it, fails with status `NOT_STORED` and keeps nothing.
+ */
+export async function enqueue(checkin: QueuedCheckin): Promise<void> {
+  const world = worldN();
+  const photos: Record<string, string> = {};
+  const copies: string[] = [];
+  for (const [key, address] of Object.entries(checkin.photos ?? {})) {
+    if (!address) continue;
+    photos[key] = onServer(address) ? address : await keepFile(address, 'jpg');
+    if (photos[key] !== address) copies.push(photos[key]);
+  }
+  const { failed: _failed, copy: _copy, cal: _cal, ...body } = checkin;
+  const entry: QueuedCheckin = { ...body, photos, copy: newLid() };
+  const day = dayFor(checkin.at);
+  const forget = async () => {
+    for (const address of copies) await dropFile(address);
+  };
+  let stale = false;
+  try {
+    await serial(async () => {
+      // A check-in of a world that is gone must not land in this world's queue.
+      stale = worldN() !== world;
+      if (stale) return;
+      const list = parse(await store.get(KEYS.queue));
+      const stay = list.filter((other) => dayFor(other.at) !== day);
+      const next = [...stay, entry];
+      await write(next, true);
+      await release(
+        list.filter((other) => dayFor(other.at) === day),
+        next,
+      );
+    });
+  } catch {
+    await forget();
+    throw new ApiError(NOT_SAVED, NOT_STORED);
+  }
+  if (stale) {
+    await forget();
+    return abandoned();
+  }
+}
+
+async function uploadPhotos(photos: Record<string, string>): Promise<Record<string, string>> {
+  const sent: Record<string, string> = {};
+  for (const [key, address] of Object.entries(photos)) {
+    if (!address) continue;
+    if (onServer(address)) {
+      sent[key] = address;
+      continue;
+    }
+    try {
+      sent[key] = await uploadPhoto(address);
+    } catch (error) {
+      if (error instanceof ApiError && later(error.status)) throw error;
+      // A photo that can no longer be read is left out; the check-in still goes.
+    }
+  }
+  return sent;
+}
+
+/** After a copy was sent: it leaves, and a newer copy of its day becomes an edit of what was sent. */
+function sent(entry: QueuedCheckin): Promise<void> {
+  const day = dayFor(entry.at);
+  return edit(
+    (list) =>
+      list
+        .filter((other) => !sameCopy(other, entry))
+        .map((other) => (dayFor(other.at) === day && !other.edit ? { ...other, edit: true } : other)),
+    [entry],
+  );
+}
+
+/** Sets (or, without a text, clears) `failed`: on this copy only, or when clearing on every copy of its `at`. */
+function markFailed(entry: QueuedCheckin, failed?: string): Promise<void> {
+  return edit(
+    (list) =>
+      list.map((other) => {
+        if (!(failed === undefined ? other.at === entry.at : sameCopy(other, entry))) return other;
+        const { failed: _was, ...rest } = other;
+        return failed === undefined ? rest : { ...rest, failed };
+      }),
+    [entry],
+  );
+}
+
+async function isQueued(entry: QueuedCheckin): Promise<boolean> {
+  return (await queued()).some((other) => sameCopy(other, entry));
+}
+
+async function sendAll(world: number): Promise<MemberRecord | null> {
+  if (!(await loadToken())) return null;
+  let last: MemberRecord | null = null;
+  for (const entry of await queued()) {
+    if (worldN() !== world) return null;
+    // Deleted or replaced since the list was read: not sent.
+    if (entry.failed || !(await isQueued(entry))) continue;
+    sending = entry;
+    try {
+      const photos = await uploadPhotos(entry.photos ?? {});
+      if (worldN() !== world) return null;
+      const { failed: _failed, copy: _copy, ...body } = entry;
+      const reply = await sendCheckin({ ...body, photos });
+      if (worldN() !== world) return null;
+      last = reply.me;
+      sending = null;
+      await sent(entry);
+    } catch (error) {
+      if (worldN() !== world) return null;
+      sending = null;
+      if (error instanceof ApiError && later(error.status)) {
+        // Stays as it was; a copy replaced meanwhile lets its photos go.
+        await edit((list) => list, [entry]);
+        return last;
+      }
+      await markFailed(entry, failText(error));
+    }
+  }
+  return last;
+}
+
+/** Sends the waiting check-ins in order; the member record of the last one sent, or null. */
+export async function flushQueue(): Promise<MemberRecord | null> {
+  if (running) return null;
+  running = true;
+  const world = worldN();
+  try {
+    return await sendAll(world);
+  } finally {
+    if (worldN() === world) {
+      running = false;
+      sending = null;
+    }
+  }
+}
+
+/** "Try again": clears the entry's failure and flushes (null at once while a flush runs). */
+export async function retryQueued(at: number): Promise<MemberRecord | null> {
+  await markFailed({ at });
+  return flushQueue();
+}
+
+export async function dropQueued(at: number): Promise<void> {
+  await edit((list) => list.filter((entry) => entry.at !== at));
+}
+
+/** Empties the queue with its photo copies (when the phone changes owner). */
+export async function clearQueue(): Promise<void> {
+  await edit(() => []);
+}
+
+/** The waiting check-ins for a screen: empty at first, then the stored list and every list saved after. */
+export function useQueued(): QueuedCheckin[] {
+  const [list, setList] = useState<QueuedCheckin[]>([]);
+  useEffect(() => {
+    let live = true;
+    let told = false;
+    const fn: Listener = (next) => {
+      told = true;
+      if (live) setList(next);
+    };
+    listeners.add(fn);
+    void queued().then((stored) => {
+      if (live && !told) setList(stored);
+    });
+    return () => {
+      live = false;
+      listeners.delete(fn);
+    };
+  }, []);
+  return list;
+}
