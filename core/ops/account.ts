@@ -13,7 +13,7 @@ export const testLogin = (realToken: string, identity: TestIdentity, fresh = fal
   call<SignInReply>('/testmode', { body: { as: identity, fresh }, as: realToken });
 
 export const trialStart = (form: TrialForm) =>
-  call<{ ticket: string; sent: number }>('/trial/start', { body: form });
+  call<{ ticket: string; sent?: boolean }>('/trial/start', { body: form });
 
 export const trialResend = (ticket: string, email?: string) => call('/trial/resend', { body: { ticket, email } });
 
