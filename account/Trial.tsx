@@ -1,5 +1,281 @@
-import { Placeholder } from '@/kit/shell/Placeholder';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Trial() {
-  return <Placeholder />;
+import { GoogleButton } from '@/account/GoogleButton';
+import { googleNew, useGoogleId, type GoogleNew } from '@/account/google';
+import { INTRO_KEY, type IntroAnswers } from '@/account/introRules';
+import { PasswordInput } from '@/account/PasswordInput';
+import { savePending } from '@/account/pending';
+import { googleNamed, introToSend, signupName, signupProblem } from '@/account/signup';
+import { t } from '@/core/i18n';
+import { googleLogin, trialStart, type SignInReply } from '@/core/ops';
+import { getJson } from '@/core/platform/store';
+import { useSession } from '@/core/session';
+import { Ionicons } from '@/kit/icons';
+import { C, F, field } from '@/kit/theme';
+import { Btn } from '@/kit/ui/Btn';
+import { Lbl, Title } from '@/kit/ui/text';
+
+async function readIntro(): Promise<Partial<IntroAnswers> | null> {
+  const stored = await getJson<unknown>(INTRO_KEY, null);
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Partial<IntroAnswers>) : null;
 }
+
+/** The free-week sign-up: by e-mail with a code to confirm, or with a Google identity at once. */
+export default function Trial() {
+  const { enter } = useSession();
+  const insets = useSafeAreaInsets();
+  const clientId = useGoogleId();
+  const [google, setGoogle] = useState<GoogleNew | null>(null);
+  const [useEmail, setUseEmail] = useState(false);
+  const [intro, setIntro] = useState<Partial<IntroAnswers> | null>(null);
+  const [name, setName] = useState('');
+  const [wa, setWa] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const running = useRef(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    let live = true;
+    void readIntro().then((answers) => {
+      if (!live || !answers) return;
+      setIntro(answers);
+      if (typeof answers.name === 'string' && answers.name) setName((now) => now || (answers.name as string));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The Google button hands over an identity the server does not know yet.
+  useFocusEffect(
+    useCallback(() => {
+      const handed = googleNew.now;
+      if (!handed) return;
+      googleNew.now = null;
+      setGoogle(handed);
+      setError('');
+      if (handed.name) setName((now) => now || handed.name);
+    }, []),
+  );
+
+  const mode = google ? 'google' : useEmail || !clientId ? 'email' : 'choice';
+  const nameShown = mode === 'email' || (mode === 'google' && !googleNamed(google));
+
+  const back = () => {
+    if (mode === 'email' && useEmail && clientId) {
+      setUseEmail(false);
+      setError('');
+    } else if (router.canGoBack()) router.back();
+    else router.replace('/first');
+  };
+
+  const go = async () => {
+    if (running.current) return;
+    const problem = signupProblem({ name, wa, email, password, google });
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      if (google) {
+        const reply = await googleLogin({
+          id_token: google.idToken,
+          wa: wa.trim(),
+          name: signupName(name, google),
+          intro: introToSend(intro),
+        });
+        if (!reply.token || !reply.me) {
+          setError(t('Something went wrong. Please try again.'));
+          return;
+        }
+        await savePending(null);
+        await enter(reply as SignInReply);
+        router.replace('/');
+      } else {
+        const address = email.trim();
+        const reply = await trialStart({ name: name.trim(), wa: wa.trim(), email: address, password, intro: introToSend(intro) });
+        await savePending({ ticket: reply.ticket, email: address, sent: reply.sent });
+        router.replace('/confirm');
+      }
+    } catch (failure) {
+      setError(failure instanceof Error ? failure.message : t('Something went wrong.'));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const link = (a: string, b: string, onPress: () => void) => (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.link}>
+      <Text style={[styles.linkText, { color: C.mut, fontFamily: F.r }]}>
+        {a} <Text style={{ color: C.txt, fontFamily: F.b }}>{b}</Text>
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <KeyboardAvoidingView style={{ flex: 1, backgroundColor: C.bg }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.page, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 }]}
+      >
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Back')} onPress={back} hitSlop={10} style={styles.back}>
+          <Ionicons name="chevron-back" size={26} color={C.txt} />
+        </Pressable>
+
+        {mode === 'choice' && (
+          <View style={[styles.badge, { backgroundColor: C.limeSoft }]}>
+            <Ionicons name="gift" size={30} color={C.limeText} />
+          </View>
+        )}
+        {mode === 'google' ? (
+          <Title a={t('Your')} b={t('WhatsApp number.')} style={styles.title} />
+        ) : (
+          <Title a={t('Your free week')} b={t('is ready.')} style={styles.title} />
+        )}
+        {mode === 'choice' && (
+          <Text style={[styles.line, { color: C.soft, fontFamily: F.r }]}>
+            {t('One tap with Google and you are in the group tonight.')}
+          </Text>
+        )}
+        {mode === 'google' && (
+          <Text style={[styles.line, { color: C.soft, fontFamily: F.r }]}>
+            {t('So your coach can reach you. It never shows in the app.')}
+          </Text>
+        )}
+
+        {mode === 'choice' && <GoogleButton clientId={clientId} onError={setError} />}
+        {mode === 'email' && <GoogleButton clientId={clientId} onError={setError} or="below" />}
+        {mode === 'google' && google && (
+          <>
+            <View style={[styles.confirmed, { backgroundColor: C.card }]}>
+              <Ionicons name="checkmark-circle" size={24} color={C.lime} />
+              <View style={{ flex: 1 }}>
+                <Text numberOfLines={1} style={[styles.address, { color: C.txt, fontFamily: F.b }]}>
+                  {google.email}
+                </Text>
+                <Text style={[styles.small, { color: C.mut, fontFamily: F.r }]}>{t('Confirmed by Google')}</Text>
+              </View>
+              <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setGoogle(null)}>
+                <Text style={[styles.change, { color: C.limeText, fontFamily: F.b }]}>{t('Change')}</Text>
+              </Pressable>
+            </View>
+            {link(t('Already a paying member? This email has no plan.'), t('Log in with the email you ordered with'), () =>
+              router.replace('/login'),
+            )}
+          </>
+        )}
+
+        {nameShown && (
+          <>
+            <Lbl style={styles.label}>{t('Your name')}</Lbl>
+            <TextInput
+              value={name}
+              onChangeText={setName}
+              placeholder={t('Full name')}
+              placeholderTextColor={C.faint}
+              autoComplete="name"
+              textContentType="name"
+              autoCapitalize="words"
+              style={field}
+            />
+          </>
+        )}
+        {mode !== 'choice' && (
+          <>
+            <Lbl style={styles.label}>{t('WhatsApp number')}</Lbl>
+            <TextInput
+              value={wa}
+              onChangeText={setWa}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              placeholder="03xx xxxxxxx"
+              placeholderTextColor={C.faint}
+              style={field}
+            />
+            {mode === 'email' && (
+              <Text style={[styles.hint, { color: C.mut, fontFamily: F.r }]}>
+                {t('Only the coach sees this. It never shows in the app.')}
+              </Text>
+            )}
+          </>
+        )}
+        {mode === 'email' && (
+          <>
+            <Lbl style={styles.label}>{t('Email')}</Lbl>
+            <TextInput
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="username"
+              placeholder="you@example.com"
+              placeholderTextColor={C.faint}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              style={field}
+            />
+            <Lbl style={styles.label}>{t('Make a password')}</Lbl>
+            <PasswordInput
+              inputRef={passwordRef}
+              value={password}
+              onChangeText={setPassword}
+              placeholder={t('At least 8 characters')}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              returnKeyType="go"
+              onSubmitEditing={() => void go()}
+            />
+          </>
+        )}
+
+        {error !== '' && <Text style={[styles.error, { color: C.red, fontFamily: F.s }]}>{error}</Text>}
+
+        {mode === 'choice' ? (
+          link(t('No Google?'), t('Use your email'), () => {
+            setError('');
+            setUseEmail(true);
+          })
+        ) : (
+          <Btn title={t('Start my free week')} onPress={() => void go()} busy={busy} style={styles.button} />
+        )}
+        <View style={styles.grow} />
+        <Text style={[styles.foot, { color: C.mut, fontFamily: F.r }]}>
+          {mode === 'choice' ? t('No payment, no card. It ends by itself after 7 days.') : t('One free trial per person.')}
+        </Text>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingHorizontal: 20 },
+  back: { width: 44, height: 44, justifyContent: 'center', marginLeft: -6 },
+  badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  title: { marginTop: 16, marginBottom: 10 },
+  line: { fontSize: 15, lineHeight: 22, marginBottom: 22 },
+  confirmed: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 20, marginTop: 8 },
+  address: { fontSize: 15 },
+  small: { fontSize: 13, marginTop: 2 },
+  change: { fontSize: 14 },
+  label: { marginTop: 16, marginBottom: 8 },
+  hint: { fontSize: 13, marginTop: 6 },
+  error: { marginTop: 14, fontSize: 14 },
+  button: { marginTop: 22 },
+  link: { alignSelf: 'center', paddingVertical: 14, marginTop: 6 },
+  linkText: { fontSize: 15, textAlign: 'center' },
+  grow: { flex: 1, minHeight: 24 },
+  foot: { fontSize: 13, textAlign: 'center' },
+});
