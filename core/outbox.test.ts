@@ -164,6 +164,16 @@ describe('Try again and Delete', () => {
     expect(device.files.data.has(note.uri!)).toBe(false);
   });
 
+  test('a removal the phone could not store keeps the recording for the item that comes back', async () => {
+    device.files.put(REC, 'voice bytes');
+    const note = await a.outbox.queue(voice());
+    device.store.failing = 'writes';
+    await a.outbox.drop(note.lid);
+    device.store.failing = false;
+    expect(await a.outbox.outbox()).toEqual([]);
+    expect(device.files.data.has(note.uri!)).toBe(true);
+  });
+
   test('clearOutbox deletes every copy and keeps an item queued while it runs', async () => {
     device.files.put(REC, 'voice bytes');
     const note = await a.outbox.queue(voice());

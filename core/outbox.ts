@@ -3,7 +3,7 @@ import { KEYS } from '@/core/keys';
 import type { PersonSummary, VoiceNote } from '@/core/member';
 import { answerAll, answerText, postChat, sendVoice } from '@/core/ops';
 import { dropFile, keepFile, newLid } from '@/core/outboxFiles';
-import { getJson, setKey } from '@/core/platform/store';
+import { getJson, store } from '@/core/platform/store';
 import { abandoned, onWorldChange, worldN } from '@/core/world';
 
 export { dropFile, keepFile, newLid } from '@/core/outboxFiles';
@@ -101,12 +101,22 @@ function tell(): void {
   for (const fn of listeners) fn(list.map((item) => ({ ...item })));
 }
 
-/** Replaces the list in memory, writes it through (in order; a failed write is dropped) and tells the listeners. */
-function change(next: OutboxItem[]): void {
+/**
+ * Replaces the list in memory, writes it through (in order) and tells the listeners. Resolves with
+ * whether the device took it: a failed write is dropped, but files go only once it is stored.
+ */
+function change(next: OutboxItem[]): Promise<boolean> {
   list = next;
   const text = JSON.stringify(next);
-  writes = writes.then(() => setKey(KEYS.outbox, text));
+  const stored = writes.then(() =>
+    store.set(KEYS.outbox, text).then(
+      () => true,
+      () => false,
+    ),
+  );
+  writes = stored.then(() => {});
   tell();
+  return stored;
 }
 
 export async function outbox(): Promise<OutboxItem[]> {
@@ -133,7 +143,7 @@ export async function queue(item: OutboxDraft, lid: string = newLid()): Promise<
     return abandoned();
   }
   const stored: OutboxItem = { ...item, ...(uri ? { uri } : {}), lid, at: new Date().toISOString() };
-  change([...list, stored]);
+  await change([...list, stored]);
   return { ...stored };
 }
 
@@ -172,7 +182,7 @@ async function run(world: number): Promise<unknown[]> {
 
 function setFailed(lid: string, failed: string | undefined): void {
   if (!list || !list.some((item) => item.lid === lid)) return;
-  change(
+  void change(
     list.map((item) => {
       if (item.lid !== lid) return item;
       const { failed: _was, ...rest } = item;
@@ -202,8 +212,7 @@ export async function drop(lid: string): Promise<void> {
   await load();
   const item = list?.find((x) => x.lid === lid);
   if (!list || !item) return;
-  change(list.filter((x) => x.lid !== lid));
-  if (item.uri) await dropFile(item.uri);
+  if ((await change(list.filter((x) => x.lid !== lid))) && item.uri) await dropFile(item.uri);
 }
 
 /** Empties the outbox with its copied files (when the phone changes owner). */
@@ -211,7 +220,7 @@ export async function clearOutbox(): Promise<void> {
   await load();
   const gone = list ?? [];
   // Emptied before the first await, so an item queued while the files go is kept.
-  change([]);
+  if (!(await change([]))) return;
   for (const item of gone) if (item.uri) await dropFile(item.uri);
 }
 

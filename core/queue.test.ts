@@ -151,6 +151,17 @@ describe('keeping a check-in', () => {
     expect(await ats()).toEqual([moment(2)]);
   });
 
+  test('a removal the phone could not store keeps the entry\'s photos', async () => {
+    device.files.put(CAM1, 'bytes');
+    await a.queue.enqueue(checkin(moment(2), { photos: { breakfast: CAM1 } }));
+    const [entry] = await a.queue.queued();
+    device.store.failing = 'writes';
+    await a.queue.dropQueued(entry.at);
+    device.store.failing = false;
+    expect(await ats()).toEqual([entry.at]);
+    expect(device.files.data.has(entry.photos!.breakfast)).toBe(true);
+  });
+
   test('one entry per check-in day: the later one replaces a waiting or failed one, and 09:00 belongs to the evening before', async () => {
     device.files.put(CAM1, 'old photo');
     const evening = moment(2, 21);

@@ -6,7 +6,7 @@ import { KEYS } from '@/core/keys';
 import type { MemberRecord } from '@/core/member';
 import { sendCheckin, uploadPhoto, type CheckinBody } from '@/core/ops';
 import { dropFile, failText, keepFile, later, newLid } from '@/core/outbox';
-import { setKey, store } from '@/core/platform/store';
+import { store } from '@/core/platform/store';
 import { loadToken } from '@/core/token';
 import { abandoned, onWorldChange, worldN } from '@/core/world';
 
@@ -67,11 +67,17 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function write(list: QueuedCheckin[], strict = false): Promise<void> {
-  const text = JSON.stringify(list);
-  if (strict) await store.set(KEYS.queue, text);
-  else await setKey(KEYS.queue, text);
+/** Stores the list and tells the listeners; false when the store refused it (a strict write throws instead). */
+async function write(list: QueuedCheckin[], strict = false): Promise<boolean> {
+  let stored = true;
+  try {
+    await store.set(KEYS.queue, JSON.stringify(list));
+  } catch (error) {
+    if (strict) throw error;
+    stored = false;
+  }
   for (const fn of listeners) fn(list);
+  return stored;
 }
 
 /** Deletes the photo copies of entries that left the queue, unless an entry still uses them. */
@@ -94,7 +100,8 @@ function edit(fix: (list: QueuedCheckin[]) => QueuedCheckin[], done: QueuedCheck
       return;
     }
     const next = fix(list);
-    await write(next);
+    // Photos go only once the list without their entries is stored.
+    if (!(await write(next))) return;
     const gone = [...list, ...done].filter((entry) => !next.some((kept) => sameCopy(kept, entry)));
     await release(gone, next);
   });
@@ -109,8 +116,8 @@ export async function queued(): Promise<QueuedCheckin[]> {
 }
 
 /** Writes the list and tells every listener (a failed write is dropped). */
-export function saveQueue(list: QueuedCheckin[]): Promise<void> {
-  return serial(() => write(list));
+export async function saveQueue(list: QueuedCheckin[]): Promise<void> {
+  await serial(() => write(list));
 }
 
 /**
