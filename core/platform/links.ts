@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import * as Linking from 'expo-linking';
 
 /** Opens a link in the app that handles it (WhatsApp, the browser); a link that cannot open is ignored. */
 export async function openLink(url: string): Promise<void> {
