@@ -108,12 +108,14 @@ function tell(): void {
 function change(next: OutboxItem[]): Promise<boolean> {
   list = next;
   const text = JSON.stringify(next);
-  const stored = writes.then(() =>
-    store.set(KEYS.outbox, text).then(
-      () => true,
-      () => false,
-    ),
-  );
+  const stored = writes.then(async () => {
+    try {
+      await store.set(KEYS.outbox, text);
+      return true;
+    } catch {
+      return false;
+    }
+  });
   writes = stored.then(() => {});
   tell();
   return stored;
