@@ -15,8 +15,16 @@ const root = new URL('..', import.meta.url).pathname;
 const work = mkdtempSync(join(tmpdir(), 'tvl-bench-'));
 const ROUNDS = 7;
 
+// Each build gets a Metro cache of its own: the blank app shares node_modules, and a shared cache
+// would hand one app's route table to the other.
 function exportWeb(dir, out) {
-  execSync(`npx expo export -p web --output-dir ${out}`, { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
+  const cache = join(work, `cache-${out.split('/').pop()}`);
+  mkdirSync(cache, { recursive: true });
+  execSync(`npx expo export -p web --output-dir ${out}`, {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
+    stdio: 'ignore',
+  });
 }
 
 function blankApp() {
@@ -50,8 +58,17 @@ async function coldStart(browser, url, ready, seed) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   if (seed) await context.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), seed);
   const page = await context.newPage();
+  if (process.env.BENCH_DEBUG) page.on('pageerror', (e) => console.log('page error:', e.message));
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.waitForFunction(ready, null, { polling: 'raf', timeout: 30_000 }).then(() => page.evaluate(() => performance.now()));
+  const ms = await page
+    .waitForFunction(ready, null, { polling: 'raf', timeout: 30_000 })
+    .then(() => page.evaluate(() => performance.now()))
+    .catch(async (error) => {
+      mkdirSync(join(root, '.results'), { recursive: true });
+      await page.screenshot({ path: join(root, '.results', 'bench-stuck.png') });
+      console.log(`stuck at ${page.url()}`);
+      throw error;
+    });
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -89,6 +106,7 @@ try {
   const a = [];
   const b = [];
   for (let i = 0; i < ROUNDS; i++) {
+    if (process.env.BENCH_DEBUG) console.log(`round ${i}`);
     a.push(await coldStart(browser, `${app.url}/`, homeShown, seed));
     b.push(await coldStart(browser, `${blank.url}/`, blankShown, null));
   }
