@@ -19,6 +19,7 @@ export function TabIcon({ name, on, ink, dot = false }: Props) {
       </Svg>
       {dot && (
         <View
+          testID="chat-dot"
           style={{
             position: 'absolute',
             top: 0,
