@@ -270,4 +270,9 @@ export const UR: Readonly<Record<string, string>> = {
   'Minutes': 'منٹ',
   'Working nights? Pick a morning time.': 'رات کو کام کرتے ہیں؟ صبح کا وقت چن لیں۔',
   'Save {time}': '{time} محفوظ کریں',
+
+  // Weight chart
+  'The graph starts after the second check-in.': 'گراف دوسرے چیک اِن کے بعد شروع ہو گا۔',
+  'Goal {g}': 'ہدف {g}',
+  'Now': 'اب',
 };
