@@ -274,5 +274,4 @@ export const UR: Readonly<Record<string, string>> = {
   // Weight chart
   'The graph starts after the second check-in.': 'گراف دوسرے چیک اِن کے بعد شروع ہو گا۔',
   'Goal {g}': 'ہدف {g}',
-  'Now': 'اب',
 };
