@@ -65,17 +65,19 @@ test('the icon fonts pass the browser font checks and draw every glyph, not boxe
   expect(filled.home).not.toBe(outlined.home);
 });
 
-// Needs the root layout to load `iconFonts` with the text fonts before it draws anything.
-test.fixme('the web build loads both icon fonts and draws icon glyphs with them', async ({ page }) => {
+const TEXT_FAMILIES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold', 'Inter_800ExtraBold', 'InstrumentSerif_400Regular_Italic'];
+
+test('the web build loads the text fonts and both icon fonts, and draws icon glyphs with them', async ({ page }) => {
   await page.goto('/');
+  const wanted = [...TEXT_FAMILIES, ...FAMILIES];
   await expect
     .poll(() =>
       page.evaluate((families) => {
         const faces = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
         return families.filter((f) => faces.includes(f));
-      }, FAMILIES),
+      }, wanted),
     )
-    .toEqual(FAMILIES);
+    .toEqual(wanted);
   const [outlined, filled] = await drawReport(page, FAMILIES);
   expect([outlined.blank, outlined.box, filled.blank, filled.box]).toEqual([[], [], [], []]);
   await page.screenshot({ path: '.results/icons.png' });
