@@ -11,6 +11,7 @@ export const KEYS = {
   lang: 'tvl.lang',
   theme: 'tvl.theme',
   unit: 'tvl.unit',
+  updateLater: 'tvl.updateLater',
   lastCheckinAt: 'tvl.lastCheckinAt',
   reminderMin: 'tvl.reminderMin',
   reminderHour: 'tvl.reminderHour',

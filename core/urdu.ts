@@ -274,4 +274,10 @@ export const UR: Readonly<Record<string, string>> = {
   // Weight chart
   'The graph starts after the second check-in.': 'گراف دوسرے چیک اِن کے بعد شروع ہو گا۔',
   'Goal {g}': 'ہدف {g}',
+
+  // Update banner
+  'New version is ready': 'نیا ورژن تیار ہے',
+  'Tap to update': 'اپ ڈیٹ کرنے کے لیے دبائیں',
+  'New version is ready. Tap to update': 'نیا ورژن تیار ہے۔ اپ ڈیٹ کرنے کے لیے دبائیں',
+  'Later': 'بعد میں',
 };

@@ -1,9 +1,11 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
+import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { Placeholder } from '@/kit/shell/Placeholder';
+import { UpdateBar } from '@/kit/UpdateBar';
 import { startWalk, walkSeen } from '@/kit/walk/walk';
 
 const WALK_DELAY_MS = 500;
@@ -28,5 +30,10 @@ export default function HomeTab() {
     }, [id]),
   );
 
-  return <Placeholder title={t('Home')} back={false} />;
+  return (
+    <View style={{ flex: 1 }}>
+      <Placeholder title={t('Home')} back={false} />
+      <UpdateBar />
+    </View>
+  );
 }
