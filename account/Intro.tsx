@@ -152,6 +152,7 @@ export default function IntroScreen() {
             <Pressable
               key={gender}
               accessibilityRole="button"
+              accessibilityLabel={t(label)}
               onPress={() => chooseGender(gender)}
               style={({ pressed }) => [styles.who, { backgroundColor: pressed ? C.chip : C.card, borderColor: C.line }]}
             >

@@ -58,6 +58,8 @@ export function Ruler({ min, max, value, onChange, major }: Props) {
         <ScrollView
           ref={strip}
           horizontal
+          accessibilityRole="adjustable"
+          accessibilityValue={{ min, max, now: value }}
           showsHorizontalScrollIndicator={false}
           snapToInterval={CELL}
           decelerationRate="fast"

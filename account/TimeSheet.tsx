@@ -15,7 +15,7 @@ function Tile({ label, on, onPress, wide }: { label: string; on: boolean; onPres
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={label}
       onPress={() => {
         tap();
@@ -62,13 +62,16 @@ export function TimeSheet({ value, onSave, onClose }: { value: number; onSave: (
             ))}
           </View>
           <Lbl style={styles.label}>{t('Minutes')}</Lbl>
-          <View style={styles.grid}>
-            {QUARTERS.map((minutes) => (
-              <Tile key={minutes} label={`:${String(minutes).padStart(2, '0')}`} on={choice.minutes === minutes} onPress={() => pick({ minutes })} />
-            ))}
-            <View style={styles.gap} />
-            <Tile wide label="AM" on={!choice.pm} onPress={() => pick({ pm: false })} />
-            <Tile wide label="PM" on={choice.pm} onPress={() => pick({ pm: true })} />
+          <View style={styles.split}>
+            <View style={styles.grid}>
+              {QUARTERS.map((minutes) => (
+                <Tile key={minutes} label={`:${String(minutes).padStart(2, '0')}`} on={choice.minutes === minutes} onPress={() => pick({ minutes })} />
+              ))}
+            </View>
+            <View style={styles.grid}>
+              <Tile wide label="AM" on={!choice.pm} onPress={() => pick({ pm: false })} />
+              <Tile wide label="PM" on={choice.pm} onPress={() => pick({ pm: true })} />
+            </View>
           </View>
           <Text style={[styles.note, { color: C.mut, fontFamily: F.r }]}>{t('Working nights? Pick a morning time.')}</Text>
           <Btn title={t('Save {time}', { time: timeLabel(minute) })} onPress={() => onSave(minute)} />
@@ -85,9 +88,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 20 },
   time: { fontSize: 44, marginTop: 6, letterSpacing: -1 },
   label: { marginTop: 14, marginBottom: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tile: { width: 48, height: 44, borderRadius: R.s, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  wide: { width: 64 },
-  gap: { width: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  split: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  tile: { width: 47, height: 44, borderRadius: R.s, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  wide: { width: 56 },
   note: { fontSize: 13, marginTop: 16, marginBottom: 14 },
 });

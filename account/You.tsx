@@ -63,7 +63,7 @@ export default function You() {
               key={gender}
               accessibilityRole="button"
               accessibilityLabel={t(label)}
-              accessibilityState={{ busy: on }}
+              aria-busy={on}
               onPress={() => void choose(gender)}
               style={[styles.tile, { backgroundColor: on ? C.limeSoft : C.card, borderColor: on ? C.lime : C.line }]}
             >

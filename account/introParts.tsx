@@ -12,7 +12,7 @@ export function TickRow({ label, emoji, on, onPress }: { label: string; emoji?: 
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={label}
       onPress={() => {
         tap();

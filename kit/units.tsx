@@ -141,7 +141,7 @@ export function UnitToggle({ unit, onChange }: { unit: string; onChange: (unit: 
           <Pressable
             key={segment}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(segment)}
             style={[styles.segment, on && { backgroundColor: C.sel }]}
           >
