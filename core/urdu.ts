@@ -280,4 +280,18 @@ export const UR: Readonly<Record<string, string>> = {
   'Tap to update': 'اپ ڈیٹ کرنے کے لیے دبائیں',
   'New version is ready. Tap to update': 'نیا ورژن تیار ہے۔ اپ ڈیٹ کرنے کے لیے دبائیں',
   'Later': 'بعد میں',
+
+  // Password reset
+  'Reset password': 'پاس ورڈ ری سیٹ کریں',
+  'Forgot your password?': 'پاس ورڈ بھول گئے؟',
+  "Enter your email. We'll send a 6-digit code.": 'اپنا ای میل درج کریں۔ ہم آپ کو 6 ہندسوں کا کوڈ بھیجیں گے۔',
+  'Send me the code': 'مجھے کوڈ بھیجیں',
+  'Check your email.': 'اپنی ای میل دیکھیں۔',
+  'Code sent to {e}. Look in Spam too.': 'کوڈ {e} پر بھیج دیا گیا ہے۔ اسپام فولڈر بھی دیکھ لیں۔',
+  'New password': 'نیا پاس ورڈ',
+  'New password again': 'نیا پاس ورڈ دوبارہ',
+  'Same password': 'وہی پاس ورڈ',
+  'Save and log in': 'محفوظ کر کے لاگ اِن کریں',
+  'Enter your email.': 'براہِ کرم اپنا ای میل درج کریں۔',
+  'The two passwords are not the same.': 'دونوں پاس ورڈ ایک جیسے نہیں ہیں۔',
 };
