@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import Confirm from '@/account/Confirm';
+import { getPending, savePending } from '@/account/pending';
+import { trialStart } from '@/core/ops';
+import { memoryStore } from '@/core/platform/memory';
+import { setStoreBackend } from '@/core/platform/store';
+import { localServer, type LocalServer } from '@/testing/localServer';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+const mockEnter = jest.fn(async () => {});
+jest.mock('@/core/session', () => ({ useSession: () => ({ enter: mockEnter }) }));
+// The app coming back to the front, on demand.
+const mockPhase = new Set<(phase: string) => void>();
+jest.mock('@/core/platform/appState', () => ({
+  appPhase: () => 'active',
+  onAppPhase: (fn: (phase: string) => void) => {
+    mockPhase.add(fn);
+    return () => mockPhase.delete(fn);
+  },
+}));
+const replace = router.replace as jest.Mock;
+const EMAIL = 'nadia@x.test';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await localServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.clearAllMocks();
+  server.state.reset();
+  setStoreBackend(memoryStore());
+});
+
+function open() {
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>
+      <Confirm />
+    </SafeAreaInsetsContext.Provider>,
+  );
+}
+
+async function started(sent?: boolean) {
+  const reply = await trialStart({ name: 'Nadia Aslam', wa: '03001234567', email: EMAIL, password: 'nadia-pass', intro: undefined });
+  await savePending({ ticket: reply.ticket, email: EMAIL, sent: sent ?? reply.sent });
+  open();
+  await screen.findByText('Confirm your email.');
+  return reply.ticket;
+}
+
+const codeField = () => screen.getByLabelText('6-digit code');
+const code = () => server.state.trialCode(EMAIL) as string;
+
+describe('the confirmation screen', () => {
+  test('without a pending sign-up it goes back to the sign-up', async () => {
+    open();
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/trial'));
+  });
+
+  test('a wrong code empties the field; the right one pasted in pairs submits by itself, once', async () => {
+    const ticket = await started();
+    expect(screen.getByText(EMAIL)).toBeTruthy();
+    expect(screen.getByText('Send the code again in 45s')).toBeTruthy();
+    const wrong = code() === '111111' ? '222222' : '111111';
+    fireEvent.changeText(codeField(), wrong);
+    expect(await screen.findByText('That code is not right. Please check the email.')).toBeTruthy();
+    expect(codeField().props.value).toBe('');
+    // The same six digits again submit again, since the failure emptied the field.
+    fireEvent.changeText(codeField(), wrong);
+    await waitFor(() => expect(server.state.tickets.get(ticket).tries).toBe(2));
+    await waitFor(() => expect(codeField().props.value).toBe(''));
+    const right = code();
+    fireEvent.changeText(codeField(), `${right.slice(0, 2)} ${right.slice(2, 4)} ${right.slice(4)}99`);
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
+    expect(mockEnter).toHaveBeenCalledTimes(1);
+    await expect(getPending()).resolves.toBeNull();
+    // A check on coming to the front after that signs nobody in again.
+    await act(async () => mockPhase.forEach((fn) => fn('active')));
+    expect(mockEnter).toHaveBeenCalledTimes(1);
+  });
+
+  test('fewer than 6 digits asks for the code and sends nothing', async () => {
+    await started();
+    fireEvent.changeText(codeField(), '12 3');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm and start' }));
+    expect(await screen.findByText('Enter the 6-digit code from the email.')).toBeTruthy();
+    expect(mockEnter).not.toHaveBeenCalled();
+  });
+
+  test('an address confirmed elsewhere is noticed on coming to the front, and entered once', async () => {
+    await started();
+    server.state.confirmElsewhere(EMAIL);
+    await act(async () => {
+      mockPhase.forEach((fn) => fn('active'));
+      mockPhase.forEach((fn) => fn('active'));
+    });
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
+    expect(mockEnter).toHaveBeenCalledTimes(1);
+    await expect(getPending()).resolves.toBeNull();
+  });
+
+  test('a ticket gone on submitting leads back to the sign-up and forgets it', async () => {
+    await started();
+    server.state.tickets.clear();
+    fireEvent.changeText(codeField(), '123456');
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/trial'));
+    await expect(getPending()).resolves.toBeNull();
+    expect(mockEnter).not.toHaveBeenCalled();
+  });
+
+  test('a first mail that failed opens the change card; a resend there fixes the address', async () => {
+    const ticket = await started(false);
+    expect(screen.getByText('We could not send the email. Check the address.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    const field = screen.getByPlaceholderText('you@example.com');
+    fireEvent.changeText(field, 'nadia x.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Send the code here' }));
+    expect(await screen.findByText('Please enter a valid email.')).toBeTruthy();
+    fireEvent.changeText(field, ' nadia@right.test ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send the code here' }));
+    expect(await screen.findByText('A new code is on its way.')).toBeTruthy();
+    expect(screen.getByText('nadia@right.test')).toBeTruthy();
+    expect(screen.getByText('Send the code again in 45s')).toBeTruthy();
+    await expect(getPending()).resolves.toEqual({ ticket, email: 'nadia@right.test' });
+    expect(server.state.trialCode('nadia@right.test')).toMatch(/^\d{6}$/);
+  });
+});
