@@ -49,6 +49,7 @@ test('a new visitor signs up for the free week and reaches home', async ({ page 
   await expect(page.locator('video')).toHaveJSProperty('muted', true);
   await expect(page.locator('video')).toHaveJSProperty('loop', true);
   await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0)).toBe(true);
+  await expect.poll(() => page.locator('video').evaluate((v) => getComputedStyle(v.parentElement as Element).opacity)).toBe('1');
   await shot(page, '01-landing');
 
   // Questionnaire
