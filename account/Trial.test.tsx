@@ -23,7 +23,7 @@ jest.mock('expo-router', () => {
     },
   };
 });
-const mockEnter = jest.fn(async () => {});
+const mockEnter = jest.fn(async (reply: unknown) => void reply);
 jest.mock('@/core/session', () => ({ useSession: () => ({ enter: mockEnter }) }));
 jest.mock('@/core/ops', () => {
   const actual = jest.requireActual('@/core/ops');
