@@ -183,3 +183,19 @@ test('a new visitor signs up for the free week and reaches home', async ({ page 
   expect(sent['/gender']).toEqual({ gender: 'm' });
   await shot(page, '16-home');
 });
+
+test('the landing page stays dark in the light theme, and once the questions are answered it opens the sign-up', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('tvl.theme', 'light');
+    localStorage.setItem('tvl.intro', JSON.stringify({ gender: 'f', name: 'Hira' }));
+  });
+  await page.goto('/first');
+  const text = page.getByText('Lose the fat.');
+  await expect(text).toBeVisible();
+  expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(243, 245, 239)');
+  await shot(page, '17-landing-light-theme');
+  await button(page, 'Start 7 days free').click();
+  await expect(page).toHaveURL(/\/trial$/);
+  await expect(page.getByPlaceholder('Full name')).toHaveValue('Hira');
+  await shot(page, '18-trial-light-theme');
+});
