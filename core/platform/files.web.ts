@@ -1,9 +1,9 @@
 // The browser has no app folder: files are blobs kept in memory for the life of the page, stored
 // under "web://documents/…" paths and handed out as blob: URLs, which uploads read in memory.
 
-import type { FileBackend } from './files';
+import { provideFileBackend, type FileBackend } from './fileStore';
 
-export type { FileBackend } from './files';
+export { files, setFileBackend, type FileBackend } from './fileStore';
 
 const kept = new Map<string, string>();
 const pathOfUrl = new Map<string, string>();
@@ -43,20 +43,4 @@ const browser: FileBackend = {
   pathOf: (address) => pathOfUrl.get(address) ?? address,
 };
 
-let backend: FileBackend = browser;
-
-export function setFileBackend(next: FileBackend): void {
-  backend = next;
-}
-
-/** The file store: every call but `documents`, `cache` and `pathOf` may reject. */
-export const files = {
-  documents: () => backend.documents(),
-  cache: () => backend.cache(),
-  makeFolder: (address: string) => backend.makeFolder(address),
-  copy: (from: string, to: string) => backend.copy(from, to),
-  remove: (address: string) => backend.remove(address),
-  exists: (address: string) => backend.exists(address),
-  download: (url: string, to: string) => backend.download(url, to),
-  pathOf: (address: string) => backend.pathOf(address),
-};
+provideFileBackend(browser);

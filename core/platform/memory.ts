@@ -1,6 +1,6 @@
 import type { StoreBackend } from './store';
 import type { SecureBackend } from './secure';
-import type { FileBackend } from './files';
+import type { FileBackend } from './fileStore';
 
 /** An in-memory device store that can be told to fail, and read back as after a restart. */
 export type MemoryStore = StoreBackend & {
