@@ -132,6 +132,30 @@ describe('sign-in and the token', () => {
     expect((await api('/me', { token: left })).status).toBe(200);
   });
 
+  test('with the kept token: a reason, then a payment screenshot that waits for a coach until the account reopens', async () => {
+    const left: string = (await api('/login', { body: { email: 'omar@tovalin.test', password: 'omar-pass-1' } })).body.data.token;
+    expect((await api('/left/why', { body: { why: 'cheap' }, token: left })).status).toBe(400);
+    expect((await api('/left/why', { body: { why: 'time' }, token: left })).body).toMatchObject({ ok: false, why: 'time' });
+
+    const proof = () => {
+      const form = new Form();
+      form.append('plan', 'm3');
+      form.append('proof', new Bytes([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), 'payment.jpg');
+      return form as unknown as FormData;
+    };
+    const sent = await api('/renew', { form: proof(), token: left });
+    expect(sent.body.pending).toMatchObject({ plan: '3 months', amount: 'PKR 12,000', order: expect.stringMatching(/^#\d+$/) });
+    const omar = srv.state.userByEmail('omar@tovalin.test');
+    const his = () => srv.state.summary().orders.filter((o: { uid: number }) => o.uid === omar.id);
+    expect(his()).toEqual([expect.objectContaining({ plan: 'm3', status: 'pending', proof: { type: 'image/jpeg', bytes: 7 } })]);
+    expect((await api('/renew', { form: proof(), token: left })).status).toBe(409);
+    expect((await api('/left', { token: left })).body).toMatchObject({ ok: false, pending: { order: sent.body.pending.order } });
+
+    srv.state.reopen('omar@tovalin.test');
+    expect(his()[0].status).toBe('approved');
+    expect((await api('/left', { token: left })).body.ok).toBe(true);
+  });
+
   test('free-week sign-up: the mailed code confirms once, a wrong one is refused, the used ticket is gone', async () => {
     const email = 'newbie@example.test';
     const start = await api('/trial/start', { body: { name: 'Noor Fatima', wa: '0300 1234567', email, password: 'long-enough' } });

@@ -289,7 +289,10 @@ function createState(options = {}) {
     codes: state.codes,
     mails: state.mails.length,
     messages: state.messages.length,
-    orders: state.orders.map((o) => ({ order: o.order, uid: o.uid, plan: o.plan, status: o.status })),
+    orders: state.orders.map((o) => {
+      const proof = state.files.get(o.proof);
+      return { order: o.order, uid: o.uid, plan: o.plan, status: o.status, proof: proof ? { type: proof.type, bytes: proof.data.length } : null };
+    }),
     crashes: state.crashes.length,
     version: state.version,
     config: state.config,
