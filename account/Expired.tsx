@@ -61,7 +61,8 @@ function Reason({ emoji, label, on, onPress }: { emoji: string; label: string; o
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on, checked: on }}
+      aria-checked={on}
+      aria-selected={on}
       onPress={onPress}
       style={[
         styles.reason,

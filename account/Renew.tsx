@@ -221,7 +221,8 @@ export default function Renew() {
                 <Pressable
                   key={p.key}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: on, checked: on }}
+                  aria-checked={on}
+                  aria-selected={on}
                   onPress={() => {
                     tap();
                     setChosen(p.key);
