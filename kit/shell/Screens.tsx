@@ -8,6 +8,7 @@ import { notifier } from '@/core/platform/notifications';
 import { hideSplash } from '@/core/platform/splash';
 import { useSession } from '@/core/session';
 import { firstLaunchLook, routeLaunch, routeLive, stackReset, stackSettled } from '@/kit/shell/taps';
+import { Oops } from '@/kit/Oops';
 import { C } from '@/kit/theme';
 
 const FROM_RIGHT = [
@@ -46,7 +47,11 @@ export function Screens() {
   if (!ready) return <View style={{ flex: 1, backgroundColor: C.bg }} />;
 
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}>
+    // A screen that fails while drawing is replaced alone; the stack and the providers stay.
+    <Stack
+      unstable_screenErrorBoundary={Oops}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}
+    >
       <Stack.Screen name="index" />
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="confirm" options={{ gestureEnabled: false }} />
