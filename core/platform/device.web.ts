@@ -5,9 +5,10 @@ import type { BuildInfo, PhoneInfo } from './device';
 
 export type { BuildInfo, PhoneInfo } from './device';
 
-// A web build has no native build numbers: it carries the app config's own.
+// A web build has no native build numbers: it carries the app config's own (its Android version
+// code comes through `extra`, since the web manifest leaves the android section out).
 const config = Constants.expoConfig;
-const code = config?.android?.versionCode;
+const code = (config?.extra as { versionCode?: unknown } | undefined)?.versionCode;
 
 export const build: BuildInfo = {
   name: config?.version ?? '',
