@@ -5,6 +5,7 @@ import { KEYS } from '@/core/keys';
 import { getLeftLogin } from '@/core/leftLogin';
 import type { MemberRecord } from '@/core/member';
 import { login } from '@/core/ops';
+import * as queueModule from '@/core/queue';
 import { enqueue, queued } from '@/core/queue';
 import { outbox, queue as queueMessage } from '@/core/outbox';
 import { memoryFiles, memorySecure, memoryStore, type MemoryStore } from '@/core/platform/memory';
@@ -264,6 +265,25 @@ describe('background sync', () => {
     const meCalls = () => requests.mock.calls.filter(([url]) => String(url).endsWith('/me'));
     expect(meCalls()).toHaveLength(1);
     requests.mockRestore();
+  });
+
+  test('a failed send ends the sync before the record is asked for again', async () => {
+    await signedInBefore();
+    server.fail({ path: '/me', kind: 'drop' });
+    mount();
+    await waitFor(() => expect(session.offline).toBe(true));
+    await enqueue({ weight: 181.2, at: Math.floor(Date.now() / 1000), photos: {} });
+    server.clearFails();
+    const failing = jest.spyOn(queueModule, 'flushQueue').mockRejectedValueOnce(new Error('store unavailable'));
+    const requests = jest.spyOn(globalThis, 'fetch');
+    await act(() => jest.advanceTimersByTimeAsync(SYNC_MS));
+    expect(failing).toHaveBeenCalled();
+    expect(requests.mock.calls.map(([url]) => String(url)).filter((url) => url.endsWith('/me'))).toEqual([]);
+    expect(session.offline).toBe(true);
+    requests.mockRestore();
+    failing.mockRestore();
+    await act(() => jest.advanceTimersByTimeAsync(SYNC_MS));
+    await waitFor(() => expect(session.offline).toBe(false));
   });
 
   test('does not run while the app is in the background', async () => {

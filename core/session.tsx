@@ -169,7 +169,8 @@ async function sync(live: Live, ops: Operations): Promise<void> {
       }
       if ((await outbox()).some((item) => !item.failed)) await flush();
     } catch {
-      // a failed send waits for the next sync
+      // a failed send ends this sync; the next one tries again
+      return;
     }
     if (live.offline) {
       try {
