@@ -98,6 +98,23 @@ describe('entering and leaving test mode', () => {
     expect(testAs()).toBeNull();
   });
 
+  test('a failed write of the session token reaches the caller, entering and leaving', async () => {
+    const refuseToken = (on: boolean) =>
+      setSecureBackend({
+        ...secrets,
+        set: async (key, value) => {
+          if (on && key === KEYS.token) throw new Error('keystore unavailable');
+          secrets.data.set(key, value);
+        },
+      });
+    refuseToken(true);
+    await expect(startTest('m')).rejects.toThrow('keystore unavailable');
+    refuseToken(false);
+    await startTest('m');
+    refuseToken(true);
+    await expect(stopTest()).rejects.toThrow('keystore unavailable');
+  });
+
   test('with no token and no stash nothing is sent', async () => {
     await saveToken(null);
     const requests = jest.spyOn(globalThis, 'fetch');

@@ -2,7 +2,7 @@ import { KEYS } from '@/core/keys';
 import { testLogin } from '@/core/ops/account';
 import { secure, secureApart } from '@/core/platform/secure';
 import { getKey, store } from '@/core/platform/store';
-import { currentToken, readSecret, writeSecret } from '@/core/token';
+import { currentToken, readSecret } from '@/core/token';
 import { setWorld, showWorld, testAs, type TestIdentity } from '@/core/world';
 
 // Test mode swaps the whole device state: the real account's keys wait in one stash while a
@@ -53,7 +53,7 @@ async function putBack(stash: Stash): Promise<void> {
   const kept = new Set(stash.keys.map(([key]) => key));
   await store.removeMany((await worldKeys()).filter((key) => !kept.has(key)));
   if (stash.keys.length) await store.setMany(Object.fromEntries(stash.keys));
-  await writeSecret(KEYS.token, stash.token);
+  await secure.set(KEYS.token, stash.token);
   await store.remove(KEYS.real);
   if (secureApart) await secure.remove(KEYS.real);
 }
@@ -74,7 +74,7 @@ export async function startTest(identity: TestIdentity, fresh = false): Promise<
   await writeStash(next);
   setWorld(identity);
   await store.removeMany(await worldKeys());
-  await writeSecret(KEYS.token, reply.token);
+  await secure.set(KEYS.token, reply.token);
   await store.setMany({ [KEYS.me]: JSON.stringify(reply.me), [KEYS.owner]: String(reply.me.id) });
   showWorld();
 }
