@@ -115,6 +115,14 @@ describe('entering and leaving test mode', () => {
     await expect(stopTest()).rejects.toThrow('keystore unavailable');
   });
 
+  test('a world key holding an empty text comes back as it was', async () => {
+    device.data.set('tvl.draft', '');
+    await startTest('m');
+    expect(device.data.has('tvl.draft')).toBe(false);
+    await stopTest();
+    expect(device.data.get('tvl.draft')).toBe('');
+  });
+
   test('with no token and no stash nothing is sent', async () => {
     await saveToken(null);
     const requests = jest.spyOn(globalThis, 'fetch');

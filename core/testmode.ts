@@ -68,7 +68,7 @@ export async function startTest(identity: TestIdentity, fresh = false): Promise<
   else {
     const keys = (await worldKeys()).filter((key) => !key.startsWith(CHAT_CACHE));
     const values = await store.getMany(keys);
-    const pairs = keys.flatMap((key) => (values[key] ? [[key, values[key]] as [string, string]] : []));
+    const pairs = keys.flatMap((key) => (values[key] != null ? [[key, values[key]] as [string, string]] : []));
     next = { as: identity, token: realToken, keys: pairs };
   }
   await writeStash(next);
