@@ -17,7 +17,11 @@ export async function readSecret(key: string): Promise<string | null> {
   // A secret an older build left in the plain store moves once into the secure store.
   const plain = await getKey(key);
   if (!plain) return null;
-  await writeSecret(key, plain);
+  try {
+    await secure.set(key, plain);
+  } catch {
+    return plain; // kept in the plain store until a later read can move it
+  }
   await dropKey(key);
   return plain;
 }
