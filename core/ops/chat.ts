@@ -5,8 +5,8 @@ export type SearchQuery = { q: string; mine?: boolean; state?: string };
 
 const only = (value: string, field: string): Record<string, string> => (value ? { [field]: value } : {});
 
-export function getChat(room: string, after = 0, onlyOf = '') {
-  const path = `/chat?room=${room}${after ? `&after=${after}` : ''}${onlyOf ? `&only=${onlyOf}` : ''}`;
+export function getChat(room: string, after = 0, only = '') {
+  const path = `/chat?room=${room}${after ? `&after=${after}` : ''}${only ? `&only=${only}` : ''}`;
   return call<{ messages: Reply[]; gone: unknown; reacts: unknown; open: unknown }>(path);
 }
 
