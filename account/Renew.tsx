@@ -230,7 +230,8 @@ export default function Renew() {
                   style={[styles.planRow, { borderColor: on ? C.selEdge : C.line2, backgroundColor: on ? C.rowOn : 'transparent' }]}
                 >
                   <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={22} color={on ? C.lime : C.mut} />
-                  <Text style={{ flex: 1, fontFamily: F.b, fontSize: 16, color: C.txt }}>{monthsText(p.months)}</Text>
+                  <Text style={{ fontFamily: F.b, fontSize: 16, color: C.txt }}>{monthsText(p.months)}</Text>
+                  <View style={styles.grow} />
                   <Text style={{ fontFamily: F.b, fontSize: 16, color: C.txt }}>{pkr(p.amount)}</Text>
                 </Pressable>
               );
@@ -253,7 +254,8 @@ export default function Renew() {
             </View>
             {plan && (
               <View style={styles.samePlan}>
-                <Text style={{ flex: 1, fontFamily: F.h, fontSize: 26, color: C.txt }}>{monthsText(plan.months)}</Text>
+                <Text style={{ fontFamily: F.h, fontSize: 26, color: C.txt }}>{monthsText(plan.months)}</Text>
+                <View style={styles.grow} />
                 <Text style={{ fontFamily: F.h, fontSize: 26, color: C.txt }}>{pkr(plan.amount)}</Text>
               </View>
             )}
@@ -348,6 +350,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginTop: 10,
   },
+  grow: { flex: 1 },
   sameHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   samePlan: { flexDirection: 'row', alignItems: 'baseline', gap: 12, marginTop: 8 },
   bank: { marginTop: 6 },
