@@ -17,7 +17,7 @@ bash scripts/prebuild-check.sh || fail=1
 
 echo "== web build"
 rm -rf dist
-if EXPO_OFFLINE=1 npx expo export -p web --output-dir dist > .results/export.log 2>&1; then
+if EXPO_OFFLINE=1 npx expo export -p web --clear --output-dir dist > .results/export.log 2>&1; then
   echo "== browser tests"
   npx playwright test || fail=1
 else
