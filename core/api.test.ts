@@ -64,6 +64,15 @@ describe('call', () => {
     expect(signals).toEqual([why]);
   });
 
+  test('a 401 to a token replaced while the request was out signs nobody out', async () => {
+    await signedIn();
+    server.fail({ path: '/me', kind: 'status', status: 401 });
+    const late = getMe();
+    void saveToken('a-newer-session-token');
+    await expect(late).rejects.toMatchObject({ status: 401 });
+    expect(signals).toEqual([]);
+  });
+
   test('a request with an override token never signals', async () => {
     const { token } = await signedIn();
     server.fail({ path: '/me', kind: 'status', status: 401 });

@@ -56,7 +56,9 @@ function settle(path: string, status: number, text: string, sentToken: string | 
   const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : WENT_WRONG;
   const error = new ApiError(message, status, reply.data);
   const ended = status === 401 || reply.code === 'tvl_expired';
-  if (ended && sentToken && !override && !path.startsWith('/login')) {
+  // A late reply to a token that was since replaced (signed out, signed in again) signs nobody out.
+  const stillOurs = sentToken !== null && sentToken === currentToken();
+  if (ended && stillOurs && !override && !path.startsWith('/login')) {
     signalSignedOut(status === 401 ? 'login' : 'expired');
   }
   throw error;
