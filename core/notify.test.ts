@@ -281,6 +281,15 @@ describe('overlapping rebuilds', () => {
     expect(rows(rec)).toContain('Mon 04 22:00 main 5 late');
   });
 
+  test('a rebuild waiting its turn when cancelAll runs schedules nothing', async () => {
+    start(at(MON, 9));
+    const first = scheduleNightly(member({ checkins: 5 }));
+    const waiting = scheduleNightly(member({ checkins: 5 }));
+    await cancelAll();
+    await Promise.all([first, waiting]);
+    expect(rec.scheduled).toEqual([]);
+  });
+
   test('the first record of a session puts the permission question once, however many ask', async () => {
     start(at(MON, 9));
     rec.status = { granted: false, canAsk: true };

@@ -153,9 +153,10 @@ export function timeLabel(m: number): string {
 
 /** Rebuilds the nightly check-in reminders of a member (not a coach, not in test mode). */
 export function scheduleNightly(me: MemberRecord): Promise<void> {
+  // Taken when asked, not when its turn comes: a cancelAll in between must stop this rebuild too.
+  const begun = era;
   return inTurn('nightly', async () => {
     if (me.coach || testAs()) return;
-    const begun = era;
     if (!(await permission())) return;
     await cancelKind('nightly', false);
     const [minute, last, push] = await Promise.all([
@@ -180,9 +181,9 @@ export function scheduleNightly(me: MemberRecord): Promise<void> {
 
 /** Rebuilds the plan-end reminders of a member (not a coach, not in test mode). */
 export function scheduleRenewal(me: MemberRecord): Promise<void> {
+  const begun = era;
   return inTurn('renew', async () => {
     if (me.coach || testAs()) return;
-    const begun = era;
     await cancelKind('renew', true);
     const until = instant(me.until_iso);
     if (until === null || !(await permission())) return;
@@ -198,8 +199,8 @@ export function scheduleRenewal(me: MemberRecord): Promise<void> {
 
 /** Stores the water-reminder switch and rebuilds the water family from it. */
 export function setWaterReminders(on: boolean): Promise<void> {
+  const begun = era;
   return inTurn('water', async () => {
-    const begun = era;
     await setKey(KEYS.waterReminders, on ? '1' : '0');
     await cancelKind('water', true);
     if (!on || !(await permission())) return;

@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
 
-// The web has no home screen: redraws are only kept, so the last tree asked for can be looked at.
+// The web has no home screen: a redraw has nowhere to go.
 export { FlexWidget, TextWidget } from 'react-native-android-widget';
 
 export type WidgetEvent = {
@@ -8,15 +8,6 @@ export type WidgetEvent = {
   renderWidget: (tree: JSX.Element) => void;
 };
 
-const drawn = new Map<string, JSX.Element>();
-
-export async function redrawWidgets(name: string, tree: JSX.Element): Promise<void> {
-  drawn.set(name, tree);
-}
-
-/** The last tree asked for under that name, if any. */
-export function lastDrawn(name: string): JSX.Element | undefined {
-  return drawn.get(name);
-}
+export async function redrawWidgets(_name: string, _tree: JSX.Element): Promise<void> {}
 
 export function onWidgetTask(_handler: (event: WidgetEvent) => Promise<void>): void {}
