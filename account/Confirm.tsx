@@ -1,10 +1,13 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CodeInput, EmailInput } from '@/account/fields';
+import { FormLines } from '@/account/FormLines';
+import { FormPage } from '@/account/FormPage';
 import { getPending, savePending, type PendingSignup } from '@/account/pending';
 import { okEmail } from '@/account/signup';
+import { TwoPartLink } from '@/account/TwoPartLink';
 import { ApiError } from '@/core/api';
 import { t } from '@/core/i18n';
 import { getConfig, trialCheck, trialConfirm, trialResend, type SignInReply } from '@/core/ops';
@@ -13,7 +16,7 @@ import { openLink } from '@/core/platform/links';
 import { useSession } from '@/core/session';
 import { whatsappUrl } from '@/core/whatsapp';
 import { Ionicons } from '@/kit/icons';
-import { C, F, R, field } from '@/kit/theme';
+import { C, F, R } from '@/kit/theme';
 import { Btn } from '@/kit/ui/Btn';
 import { tap } from '@/kit/ui/tap';
 import { Lbl, Title } from '@/kit/ui/text';
@@ -21,15 +24,9 @@ import { Lbl, Title } from '@/kit/ui/text';
 const COUNTDOWN = 45;
 const CHECK_MS = 15_000;
 
-/** The first six digits of whatever was typed or pasted. */
-export function codeDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 6);
-}
-
 /** Takes the e-mailed code of a started sign-up, sends it again, corrects the address and notices a confirmation made elsewhere. */
 export default function Confirm() {
   const { enter } = useSession();
-  const insets = useSafeAreaInsets();
   const [pending, setPending] = useState<PendingSignup | null>(null);
   const [code, setCode] = useState('');
   const [address, setAddress] = useState('');
@@ -136,8 +133,7 @@ export default function Confirm() {
     }
   };
 
-  const onCode = (text: string) => {
-    const digits = codeDigits(text);
+  const onCode = (digits: string) => {
     const before = typed.current;
     typed.current = digits;
     setCode(digits);
@@ -174,128 +170,98 @@ export default function Confirm() {
 
   if (!pending) return <View style={{ flex: 1, backgroundColor: C.bg }} />;
 
-  const link = (a: string, b: string, onPress: () => void) => (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.link}>
-      <Text style={[styles.linkText, { color: C.mut, fontFamily: F.r }]}>
-        {a} <Text style={{ color: C.txt, fontFamily: F.b }}>{b}</Text>
-      </Text>
-    </Pressable>
-  );
-
-  const lines = (
-    <>
-      {note !== '' && <Text style={[styles.line, { color: C.limeText, fontFamily: F.s }]}>{note}</Text>}
-      {error !== '' && <Text style={[styles.line, { color: C.red, fontFamily: F.s }]}>{error}</Text>}
-    </>
-  );
-
   const help =
     'Assalam o Alaikum! I signed up in the Tovalin app with ' + pending.email + " but I can't get the code. Please confirm me.";
 
   return (
-    <KeyboardAvoidingView style={{ flex: 1, backgroundColor: C.bg }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
-      >
-        <Title a={t('Confirm your')} b={t('email.')} />
-        <Text style={[styles.sub, { color: C.soft, fontFamily: F.r }]}>{t('We sent a 6-digit code. Look in Spam too.')}</Text>
+    <FormPage top={24}>
+      <Title a={t('Confirm your')} b={t('email.')} />
+      <Text style={[styles.sub, { color: C.soft, fontFamily: F.r }]}>{t('We sent a 6-digit code. Look in Spam too.')}</Text>
 
-        {changing ? (
-          <>
-            <Lbl style={styles.label}>{t('Correct email')}</Lbl>
-            <TextInput
-              autoFocus
-              value={address}
-              onChangeText={setAddress}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              placeholder="you@example.com"
-              placeholderTextColor={C.faint}
-              returnKeyType="send"
-              onSubmitEditing={() => void resend(address)}
-              style={field}
-            />
-            {error !== '' && <Text style={[styles.line, { color: C.red, fontFamily: F.s }]}>{error}</Text>}
-            <Btn title={t('Send the code here')} busy={busy} onPress={() => void resend(address)} style={styles.button} />
-            {pending.sent !== false && (
-              <Btn
-                ghost
-                title={t('Cancel')}
-                onPress={() => {
-                  setChanging(false);
-                  setAddress(pending.email);
-                  setError('');
-                }}
-                style={styles.second}
-              />
-            )}
-          </>
-        ) : (
-          <>
-            <View style={[styles.mail, { backgroundColor: C.card }]}>
-              <Ionicons name="mail-outline" size={22} color={C.limeText} />
-              <Text numberOfLines={1} style={[styles.address, { color: C.txt, fontFamily: F.b }]}>
-                {pending.email}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                hitSlop={8}
-                onPress={() => {
-                  tap();
-                  setChanging(true);
-                  setError('');
-                  setNote('');
-                }}
-              >
-                <Text style={[styles.changeText, { color: C.limeText, fontFamily: F.b }]}>{t('Change email')}</Text>
-              </Pressable>
-            </View>
-            <Lbl style={styles.label}>{t('6-digit code')}</Lbl>
-            <TextInput
-              value={code}
-              onChangeText={onCode}
-              accessibilityLabel={t('6-digit code')}
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              placeholder="••••••"
-              placeholderTextColor={C.faint}
-              style={[field, styles.code]}
-            />
-            {lines}
-            <Btn title={t('Confirm and start')} busy={busy} onPress={() => void confirm(code)} style={styles.button} />
+      {changing ? (
+        <>
+          <Lbl style={styles.label}>{t('Correct email')}</Lbl>
+          <EmailInput
+            autoFocus
+            value={address}
+            onChangeText={setAddress}
+            returnKeyType="send"
+            onSubmitEditing={() => void resend(address)}
+          />
+          <FormLines error={error} style={styles.line} />
+          <Btn title={t('Send the code here')} busy={busy} onPress={() => void resend(address)} style={styles.button} />
+          {pending.sent !== false && (
             <Btn
               ghost
-              disabled={n > 0}
-              title={n > 0 ? t('Send the code again in {n}s', { n }) : t('Send the code again')}
-              onPress={() => void resend()}
+              title={t('Cancel')}
+              onPress={() => {
+                setChanging(false);
+                setAddress(pending.email);
+                setError('');
+              }}
               style={styles.second}
             />
-          </>
-        )}
+          )}
+        </>
+      ) : (
+        <>
+          <View style={[styles.mail, { backgroundColor: C.card }]}>
+            <Ionicons name="mail-outline" size={22} color={C.limeText} />
+            <Text numberOfLines={1} style={[styles.address, { color: C.txt, fontFamily: F.b }]}>
+              {pending.email}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => {
+                tap();
+                setChanging(true);
+                setError('');
+                setNote('');
+              }}
+            >
+              <Text style={[styles.changeText, { color: C.limeText, fontFamily: F.b }]}>{t('Change email')}</Text>
+            </Pressable>
+          </View>
+          <Lbl style={styles.label}>{t('6-digit code')}</Lbl>
+          <CodeInput value={code} onDigits={onCode} accessibilityLabel={t('6-digit code')} style={styles.code} />
+          <FormLines error={error} note={note} style={styles.line} />
+          <Btn title={t('Confirm and start')} busy={busy} onPress={() => void confirm(code)} style={styles.button} />
+          <Btn
+            ghost
+            disabled={n > 0}
+            title={n > 0 ? t('Send the code again in {n}s', { n }) : t('Send the code again')}
+            onPress={() => void resend()}
+            style={styles.second}
+          />
+        </>
+      )}
 
-        <View style={styles.grow} />
-        {wa !== '' && link(t("Can't get the email?"), t('Message us on WhatsApp'), () => void openLink(whatsappUrl(wa, help)))}
-        <Pressable accessibilityRole="link" onPress={() => void leave('/trial')} hitSlop={8} style={styles.link}>
-          <Text style={[styles.linkText, { color: C.txt, fontFamily: F.b }]}>{t('Start over')}</Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <View style={styles.grow} />
+      {wa !== '' && (
+        <TwoPartLink
+          a={t("Can't get the email?")}
+          b={t('Message us on WhatsApp')}
+          onPress={() => void openLink(whatsappUrl(wa, help))}
+          style={styles.link}
+          textStyle={styles.linkText}
+        />
+      )}
+      <Pressable accessibilityRole="link" onPress={() => void leave('/trial')} hitSlop={8} style={styles.link}>
+        <Text style={[styles.linkText, { color: C.txt, fontFamily: F.b }]}>{t('Start over')}</Text>
+      </Pressable>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 20 },
   sub: { fontSize: 15, lineHeight: 22, marginTop: 10, marginBottom: 18 },
   mail: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: R.l },
   address: { flex: 1, fontSize: 15 },
   changeText: { fontSize: 14 },
   label: { marginTop: 18, marginBottom: 8 },
   code: { fontSize: 26, letterSpacing: 8, textAlign: 'center', fontFamily: F.b },
-  line: { marginTop: 12, fontSize: 14 },
+  line: { marginTop: 12 },
   button: { marginTop: 20 },
   second: { marginTop: 12 },
   grow: { flex: 1, minHeight: 24 },

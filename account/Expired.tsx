@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHY } from '@/account/ExpiredWhy';
+import { FormLines } from '@/account/FormLines';
 import { daysWaitingText, FreeDays, waitingDays } from '@/account/WaitCard';
 import { ApiError, SITE } from '@/core/api';
 import { f1 } from '@/core/format';
@@ -210,7 +211,7 @@ export default function Expired() {
         {pending ? t('Waiting for the coach to approve.') : t('Everything is saved. Continue where you stopped.')}
       </Text>
 
-      {error !== '' && <Text style={[styles.line, { color: C.red, fontFamily: F.s }]}>{error}</Text>}
+      <FormLines error={error} style={styles.line} />
 
       {status && !pending && days > 0 && (
         <View style={styles.block}>

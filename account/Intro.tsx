@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NameField } from '@/account/fields';
 import { BigNum, TickRow, WeightBox } from '@/account/introParts';
 import {
   ageFrom,
@@ -21,6 +22,7 @@ import {
 } from '@/account/introRules';
 import { PlanCurve } from '@/account/PlanCurve';
 import { Ruler } from '@/account/Ruler';
+import { TwoPartLink } from '@/account/TwoPartLink';
 import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
 import { setKey } from '@/core/platform/store';
@@ -219,17 +221,7 @@ export default function IntroScreen() {
     4: () => (
       <>
         <Heading a={t('About')} b={t('yourself')} />
-        <Lbl style={styles.label}>{t('Your name')}</Lbl>
-        <TextInput
-          value={a.name}
-          onChangeText={(name) => set({ name })}
-          placeholder={t('Full name')}
-          placeholderTextColor={C.faint}
-          autoComplete="name"
-          textContentType="name"
-          autoCapitalize="words"
-          style={field}
-        />
+        <NameField value={a.name} onChangeText={(name) => set({ name })} />
         <Lbl style={styles.label}>{t('Your age')}</Lbl>
         <TextInput
           value={a.age ? String(a.age) : ''}
@@ -314,19 +306,16 @@ export default function IntroScreen() {
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom + 8 }]}>
         {step > 0 && <Btn title={button} disabled={!stepDone(step, a)} onPress={() => void next()} />}
-        <Pressable
-          accessibilityRole="link"
-          hitSlop={8}
-          style={styles.link}
+        <TwoPartLink
+          a={t('Already a member?')}
+          b={t('Log in')}
           onPress={() => {
             tap();
             router.push('/login');
           }}
-        >
-          <Text style={[styles.linkText, { color: C.mut, fontFamily: F.r }]}>
-            {t('Already a member?')} <Text style={{ color: C.txt, fontFamily: F.b }}>{t('Log in')}</Text>
-          </Text>
-        </Pressable>
+          style={styles.link}
+          textStyle={styles.linkText}
+        />
       </View>
     </KeyboardAvoidingView>
   );

@@ -5,10 +5,19 @@ import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
 import { C, field } from '@/kit/theme';
 
-type Props = TextInputProps & { inputRef?: Ref<TextInput> };
+type Props = Omit<TextInputProps, 'autoComplete' | 'textContentType'> & {
+  /** What the phone's password manager is offered: the account's password, or a new one to keep. */
+  kind: 'current' | 'new';
+  inputRef?: Ref<TextInput>;
+};
+
+const AUTOFILL = {
+  current: { autoComplete: 'current-password', textContentType: 'password' },
+  new: { autoComplete: 'new-password', textContentType: 'newPassword' },
+} as const;
 
 /** A password field with an eye button; each field keeps its own shown or hidden state. */
-export function PasswordInput({ inputRef, style, ...rest }: Props) {
+export function PasswordInput({ kind, inputRef, style, ...rest }: Props) {
   const [shown, setShown] = useState(false);
   return (
     <View style={styles.wrap}>
@@ -17,6 +26,7 @@ export function PasswordInput({ inputRef, style, ...rest }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={C.faint}
+        {...AUTOFILL[kind]}
         {...rest}
         secureTextEntry={!shown}
         style={[field, styles.input, style]}

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FormLines } from '@/account/FormLines';
 import { waitingDays, WaitCard } from '@/account/WaitCard';
 import { t } from '@/core/i18n';
 import { getLeftLogin } from '@/core/leftLogin';
@@ -319,7 +320,7 @@ export default function Renew() {
           />
         </Card>
 
-        {error !== '' && <Text style={[styles.error, { color: C.red, fontFamily: F.s }]}>{error}</Text>}
+        <FormLines error={error} />
 
         <Btn title={t('Send for approval')} onPress={() => void send()} busy={busy} disabled={!shot} style={styles.send} />
 

@@ -1,15 +1,17 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CodeInput, EmailInput } from '@/account/fields';
+import { FormLines } from '@/account/FormLines';
+import { FormPage } from '@/account/FormPage';
 import { PasswordInput } from '@/account/PasswordInput';
 import { okEmail } from '@/account/signup';
 import { ApiError } from '@/core/api';
 import { t } from '@/core/i18n';
 import { resetFinish, resetStart } from '@/core/ops';
 import { useSession } from '@/core/session';
-import { C, F, field } from '@/kit/theme';
 import { Btn } from '@/kit/ui/Btn';
 import { Header } from '@/kit/ui/Header';
 import { Body, Lbl, Title } from '@/kit/ui/text';
@@ -100,8 +102,7 @@ export default function Reset() {
     });
   };
 
-  const typeCode = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, 6);
+  const typeCode = (digits: string) => {
     setCode(digits);
     if (digits.length === 6) passwordRef.current?.focus();
   };
@@ -113,83 +114,58 @@ export default function Reset() {
   };
 
   return (
-    <KeyboardAvoidingView style={{ flex: 1, backgroundColor: C.bg }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Header title={t('Reset password')} top={insets.top} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + 24 }]}>
-        {step === 1 ? (
-          <>
-            <Title a={t('Forgot your password?')} />
-            <Body style={styles.lead}>{t("Enter your email. We'll send a 6-digit code.")}</Body>
-            <Lbl style={styles.label}>{t('Email')}</Lbl>
-            <TextInput
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-              placeholder="you@example.com"
-              placeholderTextColor={C.faint}
-              returnKeyType="send"
-              onSubmitEditing={() => send(false)}
-              style={field}
-            />
-            {error !== '' && <Text style={[styles.line, { color: C.red, fontFamily: F.s }]}>{error}</Text>}
-            <Btn title={t('Send me the code')} onPress={() => send(false)} busy={busy} style={styles.button} />
-          </>
-        ) : (
-          <>
-            <Title a={t('Check your email.')} />
-            <Body style={styles.lead}>{t('Code sent to {e}. Look in Spam too.', { e: address })}</Body>
-            <Lbl style={styles.label}>{t('6-digit code')}</Lbl>
-            {/* No length limit on the field itself: a pasted "12 34 56" must reach the digit filter whole. */}
-            <TextInput
-              value={code}
-              onChangeText={typeCode}
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              placeholder="••••••"
-              placeholderTextColor={C.faint}
-              style={[field, styles.code]}
-            />
-            <Lbl style={styles.label}>{t('New password')}</Lbl>
-            <PasswordInput
-              inputRef={passwordRef}
-              value={password}
-              onChangeText={setPassword}
-              placeholder={t('At least 8 characters')}
-              autoComplete="new-password"
-              textContentType="newPassword"
-            />
-            <Lbl style={styles.label}>{t('New password again')}</Lbl>
-            <PasswordInput
-              value={again}
-              onChangeText={setAgain}
-              placeholder={t('Same password')}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              returnKeyType="done"
-              onSubmitEditing={finish}
-            />
-            {note !== '' && <Text style={[styles.line, { color: C.limeText, fontFamily: F.s }]}>{note}</Text>}
-            {error !== '' && <Text style={[styles.line, { color: C.red, fontFamily: F.s }]}>{error}</Text>}
-            <Btn title={t('Save and log in')} onPress={finish} busy={busy} style={styles.button} />
-            <Btn title={t('Send the code again')} onPress={sendAgain} ghost style={styles.again} />
-          </>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormPage top={12} header={<Header title={t('Reset password')} top={insets.top} />}>
+      {step === 1 ? (
+        <>
+          <Title a={t('Forgot your password?')} />
+          <Body style={styles.lead}>{t("Enter your email. We'll send a 6-digit code.")}</Body>
+          <Lbl style={styles.label}>{t('Email')}</Lbl>
+          <EmailInput
+            value={email}
+            onChangeText={setEmail}
+            textContentType="emailAddress"
+            returnKeyType="send"
+            onSubmitEditing={() => send(false)}
+          />
+          <FormLines error={error} />
+          <Btn title={t('Send me the code')} onPress={() => send(false)} busy={busy} style={styles.button} />
+        </>
+      ) : (
+        <>
+          <Title a={t('Check your email.')} />
+          <Body style={styles.lead}>{t('Code sent to {e}. Look in Spam too.', { e: address })}</Body>
+          <Lbl style={styles.label}>{t('6-digit code')}</Lbl>
+          <CodeInput value={code} onDigits={typeCode} style={styles.code} />
+          <Lbl style={styles.label}>{t('New password')}</Lbl>
+          <PasswordInput
+            kind="new"
+            inputRef={passwordRef}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={t('At least 8 characters')}
+          />
+          <Lbl style={styles.label}>{t('New password again')}</Lbl>
+          <PasswordInput
+            kind="new"
+            value={again}
+            onChangeText={setAgain}
+            placeholder={t('Same password')}
+            returnKeyType="done"
+            onSubmitEditing={finish}
+          />
+          <FormLines error={error} note={note} />
+          <Btn title={t('Save and log in')} onPress={finish} busy={busy} style={styles.button} />
+          <Btn title={t('Send the code again')} onPress={sendAgain} ghost style={styles.again} />
+        </>
+      )}
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12 },
   lead: { marginTop: 10 },
   label: { marginTop: 18, marginBottom: 8 },
   code: { fontSize: 22, letterSpacing: 6 },
-  line: { marginTop: 14, fontSize: 14 },
   button: { marginTop: 22 },
   again: { marginTop: 12 },
 });

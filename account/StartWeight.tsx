@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FormLines } from '@/account/FormLines';
+import { FormPage } from '@/account/FormPage';
 import { callName, f1 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { setStart } from '@/core/ops';
@@ -15,7 +16,6 @@ import { convertText, lbsToSend, okWeight, toLbs, UnitToggle, useUnit, weightNum
 /** The starting weight, the last step before the tabs. */
 export default function Start() {
   const { me, setMe } = useSession();
-  const insets = useSafeAreaInsets();
   const [unit, setUnit] = useUnit();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
@@ -45,44 +45,38 @@ export default function Start() {
   };
 
   return (
-    <KeyboardAvoidingView style={{ flex: 1, backgroundColor: C.bg }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.page, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 24 }]}
-      >
-        <Text style={[styles.hello, { color: C.limeText, fontFamily: F.b }]}>
-          {t('Welcome, {name}', { name: me ? callName(me.name ?? '') : '' })}
-        </Text>
-        <Title a={t('Your starting')} b={t('weight.')} />
-        <View style={styles.labelRow}>
-          <Lbl style={styles.flex}>{t('Starting weight')}</Lbl>
-          <UnitToggle unit={unit} onChange={switchUnit} />
-        </View>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          keyboardType="decimal-pad"
-          placeholder={unit === 'kg' ? '97.0' : '214.0'}
-          placeholderTextColor={C.faint}
-          style={[field, styles.big]}
-        />
-        {unit === 'kg' && value !== null && okWeight(value, unit) && (
-          <Text style={[styles.lbs, { color: C.mut, fontFamily: F.s }]}>{`= ${f1(toLbs(value, unit))} lbs`}</Text>
-        )}
-        {error !== '' && <Text style={[styles.error, { color: C.red, fontFamily: F.s }]}>{error}</Text>}
-        <Btn title={t('Save and continue')} busy={busy} onPress={() => void save()} style={styles.button} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormPage top={40}>
+      <Text style={[styles.hello, { color: C.limeText, fontFamily: F.b }]}>
+        {t('Welcome, {name}', { name: me ? callName(me.name ?? '') : '' })}
+      </Text>
+      <Title a={t('Your starting')} b={t('weight.')} />
+      <View style={styles.labelRow}>
+        <Lbl style={styles.flex}>{t('Starting weight')}</Lbl>
+        <UnitToggle unit={unit} onChange={switchUnit} />
+      </View>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        keyboardType="decimal-pad"
+        placeholder={unit === 'kg' ? '97.0' : '214.0'}
+        placeholderTextColor={C.faint}
+        style={[field, styles.big]}
+      />
+      {unit === 'kg' && value !== null && okWeight(value, unit) && (
+        <Text style={[styles.lbs, { color: C.mut, fontFamily: F.s }]}>{`= ${f1(toLbs(value, unit))} lbs`}</Text>
+      )}
+      <FormLines error={error} style={styles.error} />
+      <Btn title={t('Save and continue')} busy={busy} onPress={() => void save()} style={styles.button} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 20 },
   hello: { fontSize: 15, marginBottom: 10 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 28, marginBottom: 10, gap: 12 },
   flex: { flex: 1 },
   big: { fontSize: 34, textAlign: 'center', fontFamily: F.h, paddingVertical: 16 },
   lbs: { fontSize: 15, textAlign: 'center', marginTop: 10 },
-  error: { marginTop: 16, fontSize: 14 },
+  error: { marginTop: 16 },
   button: { marginTop: 24 },
 });

@@ -1,14 +1,16 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { EmailPassword, NameField } from '@/account/fields';
+import { FormLines } from '@/account/FormLines';
+import { FormPage } from '@/account/FormPage';
 import { GoogleButton } from '@/account/GoogleButton';
 import { googleNew, useGoogleId, type GoogleNew } from '@/account/google';
 import { INTRO_KEY, type IntroAnswers } from '@/account/introRules';
-import { PasswordInput } from '@/account/PasswordInput';
 import { savePending } from '@/account/pending';
 import { googleNamed, introToSend, signupName, signupProblem } from '@/account/signup';
+import { TwoPartLink } from '@/account/TwoPartLink';
 import { t } from '@/core/i18n';
 import { googleLogin, trialStart, type SignInReply } from '@/core/ops';
 import { getJson } from '@/core/platform/store';
@@ -26,7 +28,6 @@ async function readIntro(): Promise<Partial<IntroAnswers> | null> {
 /** The free-week sign-up: by e-mail with a code to confirm, or with a Google identity at once. */
 export default function Trial() {
   const { enter } = useSession();
-  const insets = useSafeAreaInsets();
   const clientId = useGoogleId();
   const [google, setGoogle] = useState<GoogleNew | null>(null);
   const [useEmail, setUseEmail] = useState(false);
@@ -38,7 +39,6 @@ export default function Trial() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const running = useRef(false);
-  const passwordRef = useRef<TextInput>(null);
 
   useEffect(() => {
     let live = true;
@@ -115,154 +115,98 @@ export default function Trial() {
   };
 
   const link = (a: string, b: string, onPress: () => void) => (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.link}>
-      <Text style={[styles.linkText, { color: C.mut, fontFamily: F.r }]}>
-        {a} <Text style={{ color: C.txt, fontFamily: F.b }}>{b}</Text>
-      </Text>
-    </Pressable>
+    <TwoPartLink a={a} b={b} onPress={onPress} style={styles.link} textStyle={styles.linkText} />
   );
 
   return (
-    <KeyboardAvoidingView style={{ flex: 1, backgroundColor: C.bg }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.page, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 }]}
-      >
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Back')} onPress={back} hitSlop={10} style={styles.back}>
-          <Ionicons name="chevron-back" size={26} color={C.txt} />
-        </Pressable>
-
-        {mode === 'choice' && (
-          <View style={[styles.badge, { backgroundColor: C.limeSoft }]}>
-            <Ionicons name="gift" size={30} color={C.limeText} />
-          </View>
-        )}
-        {mode === 'google' ? (
-          <Title a={t('Your')} b={t('WhatsApp number.')} style={styles.title} />
-        ) : (
-          <Title a={t('Your free week')} b={t('is ready.')} style={styles.title} />
-        )}
-        {mode === 'choice' && (
-          <Text style={[styles.line, { color: C.soft, fontFamily: F.r }]}>
-            {t('One tap with Google and you are in the group tonight.')}
-          </Text>
-        )}
-        {mode === 'google' && (
-          <Text style={[styles.line, { color: C.soft, fontFamily: F.r }]}>
-            {t('So your coach can reach you. It never shows in the app.')}
-          </Text>
-        )}
-
-        {mode === 'choice' && <GoogleButton clientId={clientId} onError={setError} />}
-        {mode === 'email' && <GoogleButton clientId={clientId} onError={setError} or="below" />}
-        {mode === 'google' && google && (
-          <>
-            <View style={[styles.confirmed, { backgroundColor: C.card }]}>
-              <Ionicons name="checkmark-circle" size={24} color={C.lime} />
-              <View style={{ flex: 1 }}>
-                <Text numberOfLines={1} style={[styles.address, { color: C.txt, fontFamily: F.b }]}>
-                  {google.email}
-                </Text>
-                <Text style={[styles.small, { color: C.mut, fontFamily: F.r }]}>{t('Confirmed by Google')}</Text>
-              </View>
-              <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setGoogle(null)}>
-                <Text style={[styles.change, { color: C.limeText, fontFamily: F.b }]}>{t('Change')}</Text>
-              </Pressable>
-            </View>
-            {link(t('Already a paying member? This email has no plan.'), t('Log in with the email you ordered with'), () =>
-              router.replace('/login'),
-            )}
-          </>
-        )}
-
-        {nameShown && (
-          <>
-            <Lbl style={styles.label}>{t('Your name')}</Lbl>
-            <TextInput
-              value={name}
-              onChangeText={setName}
-              placeholder={t('Full name')}
-              placeholderTextColor={C.faint}
-              autoComplete="name"
-              textContentType="name"
-              autoCapitalize="words"
-              style={field}
-            />
-          </>
-        )}
-        {mode !== 'choice' && (
-          <>
-            <Lbl style={styles.label}>{t('WhatsApp number')}</Lbl>
-            <TextInput
-              value={wa}
-              onChangeText={setWa}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              placeholder="03xx xxxxxxx"
-              placeholderTextColor={C.faint}
-              style={field}
-            />
-            {mode === 'email' && (
-              <Text style={[styles.hint, { color: C.mut, fontFamily: F.r }]}>
-                {t('Only the coach sees this. It never shows in the app.')}
-              </Text>
-            )}
-          </>
-        )}
-        {mode === 'email' && (
-          <>
-            <Lbl style={styles.label}>{t('Email')}</Lbl>
-            <TextInput
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="username"
-              placeholder="you@example.com"
-              placeholderTextColor={C.faint}
-              returnKeyType="next"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              style={field}
-            />
-            <Lbl style={styles.label}>{t('Make a password')}</Lbl>
-            <PasswordInput
-              inputRef={passwordRef}
-              value={password}
-              onChangeText={setPassword}
-              placeholder={t('At least 8 characters')}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              returnKeyType="go"
-              onSubmitEditing={() => void go()}
-            />
-          </>
-        )}
-
-        {error !== '' && <Text style={[styles.error, { color: C.red, fontFamily: F.s }]}>{error}</Text>}
-
-        {mode === 'choice' ? (
-          link(t('No Google?'), t('Use your email'), () => {
-            setError('');
-            setUseEmail(true);
-          })
-        ) : (
-          <Btn title={t('Start my free week')} onPress={() => void go()} busy={busy} style={styles.button} />
-        )}
-        <View style={styles.grow} />
-        <Text style={[styles.foot, { color: C.mut, fontFamily: F.r }]}>
-          {mode === 'choice' ? t('No payment, no card. It ends by itself after 7 days.') : t('One free trial per person.')}
+    <FormPage top={8} onBack={back}>
+      {mode === 'choice' && (
+        <View style={[styles.badge, { backgroundColor: C.limeSoft }]}>
+          <Ionicons name="gift" size={30} color={C.limeText} />
+        </View>
+      )}
+      {mode === 'google' ? (
+        <Title a={t('Your')} b={t('WhatsApp number.')} style={styles.title} />
+      ) : (
+        <Title a={t('Your free week')} b={t('is ready.')} style={styles.title} />
+      )}
+      {mode === 'choice' && (
+        <Text style={[styles.line, { color: C.soft, fontFamily: F.r }]}>
+          {t('One tap with Google and you are in the group tonight.')}
         </Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      )}
+      {mode === 'google' && (
+        <Text style={[styles.line, { color: C.soft, fontFamily: F.r }]}>
+          {t('So your coach can reach you. It never shows in the app.')}
+        </Text>
+      )}
+
+      {mode === 'choice' && <GoogleButton clientId={clientId} onError={setError} />}
+      {mode === 'email' && <GoogleButton clientId={clientId} onError={setError} or="below" />}
+      {mode === 'google' && google && (
+        <>
+          <View style={[styles.confirmed, { backgroundColor: C.card }]}>
+            <Ionicons name="checkmark-circle" size={24} color={C.lime} />
+            <View style={{ flex: 1 }}>
+              <Text numberOfLines={1} style={[styles.address, { color: C.txt, fontFamily: F.b }]}>
+                {google.email}
+              </Text>
+              <Text style={[styles.small, { color: C.mut, fontFamily: F.r }]}>{t('Confirmed by Google')}</Text>
+            </View>
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setGoogle(null)}>
+              <Text style={[styles.change, { color: C.limeText, fontFamily: F.b }]}>{t('Change')}</Text>
+            </Pressable>
+          </View>
+          {link(t('Already a paying member? This email has no plan.'), t('Log in with the email you ordered with'), () =>
+            router.replace('/login'),
+          )}
+        </>
+      )}
+
+      {nameShown && <NameField value={name} onChangeText={setName} />}
+      {mode !== 'choice' && (
+        <>
+          <Lbl style={styles.label}>{t('WhatsApp number')}</Lbl>
+          <TextInput
+            value={wa}
+            onChangeText={setWa}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            placeholder="03xx xxxxxxx"
+            placeholderTextColor={C.faint}
+            style={field}
+          />
+          {mode === 'email' && (
+            <Text style={[styles.hint, { color: C.mut, fontFamily: F.r }]}>
+              {t('Only the coach sees this. It never shows in the app.')}
+            </Text>
+          )}
+        </>
+      )}
+      {mode === 'email' && (
+        <EmailPassword email={email} onEmail={setEmail} password={password} onPassword={setPassword} onGo={() => void go()} make />
+      )}
+
+      <FormLines error={error} />
+
+      {mode === 'choice' ? (
+        link(t('No Google?'), t('Use your email'), () => {
+          setError('');
+          setUseEmail(true);
+        })
+      ) : (
+        <Btn title={t('Start my free week')} onPress={() => void go()} busy={busy} style={styles.button} />
+      )}
+      <View style={styles.grow} />
+      <Text style={[styles.foot, { color: C.mut, fontFamily: F.r }]}>
+        {mode === 'choice' ? t('No payment, no card. It ends by itself after 7 days.') : t('One free trial per person.')}
+      </Text>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 20 },
-  back: { width: 44, height: 44, justifyContent: 'center', marginLeft: -6 },
   badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   title: { marginTop: 16, marginBottom: 10 },
   line: { fontSize: 15, lineHeight: 22, marginBottom: 22 },
@@ -272,7 +216,6 @@ const styles = StyleSheet.create({
   change: { fontSize: 14 },
   label: { marginTop: 16, marginBottom: 8 },
   hint: { fontSize: 13, marginTop: 6 },
-  error: { marginTop: 14, fontSize: 14 },
   button: { marginTop: 22 },
   link: { alignSelf: 'center', paddingVertical: 14, marginTop: 6 },
   linkText: { fontSize: 15, textAlign: 'center' },

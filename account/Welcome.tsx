@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FormLines } from '@/account/FormLines';
 import { ReminderTime } from '@/account/ReminderTime';
 import { f1 } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -100,7 +101,7 @@ export default function Welcome() {
         </Text>
         <Lbl style={styles.label}>{t('Remind me to check in at')}</Lbl>
         <ReminderTime value={minute} onChange={setMinute} />
-        {error !== '' && <Text style={[styles.error, { color: C.red, fontFamily: F.s }]}>{error}</Text>}
+        <FormLines error={error} style={styles.error} />
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom + 12 }]}>
         <Btn title={t("Let's start")} busy={busy} onPress={() => void finish()} />
@@ -116,6 +117,6 @@ const styles = StyleSheet.create({
   big: { fontSize: 34, textAlign: 'center', fontFamily: F.h, paddingVertical: 16 },
   note: { fontSize: 13, marginTop: 8 },
   label: { marginTop: 28, marginBottom: 10 },
-  error: { marginTop: 16, fontSize: 14 },
+  error: { marginTop: 16 },
   foot: { paddingHorizontal: 20, paddingTop: 8 },
 });

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FormLines } from '@/account/FormLines';
 import { ApiError } from '@/core/api';
 import { t } from '@/core/i18n';
 import { setGender } from '@/core/ops';
@@ -75,7 +76,7 @@ export default function You() {
       </View>
       {error !== '' && (
         <>
-          <Text style={[styles.error, { color: C.red, fontFamily: F.s }]}>{error}</Text>
+          <FormLines error={error} style={styles.error} />
           <Btn ghost title={t('Not now')} onPress={() => router.replace('/home')} style={styles.later} />
         </>
       )}
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, height: 170, borderRadius: R.xl, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', gap: 14 },
   tileText: { fontSize: 18 },
-  error: { marginTop: 18, fontSize: 14 },
+  error: { marginTop: 18 },
   later: { marginTop: 16 },
 });
