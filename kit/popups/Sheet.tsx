@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
 import type { Pop, PopButton } from '@/kit/popups/send';
-import { C, F, R } from '@/kit/theme';
+import { SheetFrame, useSheetOpen } from '@/kit/popups/SheetFrame';
+import { C, F } from '@/kit/theme';
 import { Btn } from '@/kit/ui/Btn';
 import { NATIVE } from '@/kit/ui/motion';
 import { tap } from '@/kit/ui/tap';
@@ -72,14 +71,8 @@ function List({ buttons, choose }: { buttons: PopButton[]; choose: Choose }) {
 
 /** The bottom sheet: closes once, whatever is pressed first, and only then reports the chosen button. */
 export function Sheet({ pop, onClosed }: { pop: Pop; onClosed: (id: number, chosen?: PopButton) => void }) {
-  const insets = useSafeAreaInsets();
-  const open = useRef(new Animated.Value(0)).current;
+  const open = useSheetOpen();
   const closing = useRef(false);
-
-  useEffect(() => {
-    Animated.timing(open, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE }).start();
-    return () => open.stopAnimation();
-  }, [open]);
 
   const cancel = pop.btns.find((b) => b.style === 'cancel');
   const others = pop.btns.filter((b) => b !== cancel);
@@ -95,48 +88,19 @@ export function Sheet({ pop, onClosed }: { pop: Pop; onClosed: (id: number, chos
     );
   };
 
-  const dim = open.interpolate({ inputRange: [0, 1], outputRange: [0, 0.62] });
-  const slide = open.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => choose(cancel)}
-    >
-      <View accessibilityViewIsModal style={styles.layer}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: dim }]} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Close')}
-          onPress={() => choose(cancel)}
-          style={StyleSheet.absoluteFill}
-        />
-        <Animated.View
-          style={[
-            styles.panel,
-            { backgroundColor: C.bg2, paddingBottom: insets.bottom + 16, transform: [{ translateY: slide }] },
-          ]}
-        >
-          <View style={[styles.grab, { backgroundColor: C.faint }]} />
-          <Text style={{ fontFamily: F.b, fontSize: 22, color: C.txt }}>{pop.title}</Text>
-          {pop.body ? <Text style={{ fontFamily: F.r, fontSize: 15, color: C.soft, marginTop: 6 }}>{pop.body}</Text> : null}
-          <View style={styles.buttons}>
-            {pop.grid ? <Tiles buttons={others} choose={choose} /> : <List buttons={others} choose={choose} />}
-            {cancel ? <Btn ghost title={cancel.text} onPress={() => choose(cancel)} /> : null}
-          </View>
-        </Animated.View>
+    <SheetFrame open={open} from={320} onClose={() => choose(cancel)}>
+      <Text style={{ fontFamily: F.b, fontSize: 22, color: C.txt }}>{pop.title}</Text>
+      {pop.body ? <Text style={{ fontFamily: F.r, fontSize: 15, color: C.soft, marginTop: 6 }}>{pop.body}</Text> : null}
+      <View style={styles.buttons}>
+        {pop.grid ? <Tiles buttons={others} choose={choose} /> : <List buttons={others} choose={choose} />}
+        {cancel ? <Btn ghost title={cancel.text} onPress={() => choose(cancel)} /> : null}
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  panel: { borderTopLeftRadius: R.xl, borderTopRightRadius: R.xl, paddingHorizontal: 20, paddingTop: 10 },
-  grab: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 16 },
   buttons: { marginTop: 18, gap: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: { width: '22.6%', flexGrow: 1, height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
