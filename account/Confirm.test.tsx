@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import Confirm from '@/account/Confirm';
 import { getPending, savePending } from '@/account/pending';
 import { trialStart } from '@/core/ops';
-import { memoryStore } from '@/core/platform/memory';
-import { setStoreBackend } from '@/core/platform/store';
-import { localServer, type LocalServer } from '@/testing/localServer';
+import { renderScreen } from '@/testing/screen';
+import { serverTests } from '@/testing/serverTests';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 const mockEnter = jest.fn(async () => {});
@@ -24,24 +22,10 @@ jest.mock('@/core/platform/appState', () => ({
 const replace = router.replace as jest.Mock;
 const EMAIL = 'nadia@x.test';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await localServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.clearAllMocks();
-  server.state.reset();
-  setStoreBackend(memoryStore());
-});
+const local = serverTests();
 
 function open() {
-  render(
-    <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>
-      <Confirm />
-    </SafeAreaInsetsContext.Provider>,
-  );
+  renderScreen(<Confirm />);
 }
 
 async function started(sent?: boolean) {
@@ -53,7 +37,7 @@ async function started(sent?: boolean) {
 }
 
 const codeField = () => screen.getByLabelText('6-digit code');
-const code = () => server.state.trialCode(EMAIL) as string;
+const code = () => local.server.state.trialCode(EMAIL) as string;
 
 describe('the confirmation screen', () => {
   test('without a pending sign-up it goes back to the sign-up', async () => {
@@ -71,7 +55,7 @@ describe('the confirmation screen', () => {
     expect(codeField().props.value).toBe('');
     // The same six digits again submit again, since the failure emptied the field.
     fireEvent.changeText(codeField(), wrong);
-    await waitFor(() => expect(server.state.tickets.get(ticket).tries).toBe(2));
+    await waitFor(() => expect(local.server.state.tickets.get(ticket).tries).toBe(2));
     await waitFor(() => expect(codeField().props.value).toBe(''));
     const right = code();
     fireEvent.changeText(codeField(), `${right.slice(0, 2)} ${right.slice(2, 4)} ${right.slice(4)}99`);
@@ -93,7 +77,7 @@ describe('the confirmation screen', () => {
 
   test('an address confirmed elsewhere is noticed on coming to the front, and entered once', async () => {
     await started();
-    server.state.confirmElsewhere(EMAIL);
+    local.server.state.confirmElsewhere(EMAIL);
     await act(async () => {
       mockPhase.forEach((fn) => fn('active'));
       mockPhase.forEach((fn) => fn('active'));
@@ -105,7 +89,7 @@ describe('the confirmation screen', () => {
 
   test('a ticket gone on submitting leads back to the sign-up and forgets it', async () => {
     await started();
-    server.state.tickets.clear();
+    local.server.state.tickets.clear();
     fireEvent.changeText(codeField(), '123456');
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/trial'));
     await expect(getPending()).resolves.toBeNull();
@@ -126,6 +110,6 @@ describe('the confirmation screen', () => {
     expect(screen.getByText('nadia@right.test')).toBeTruthy();
     expect(screen.getByText('Send the code again in 45s')).toBeTruthy();
     await expect(getPending()).resolves.toEqual({ ticket, email: 'nadia@right.test' });
-    expect(server.state.trialCode('nadia@right.test')).toMatch(/^\d{6}$/);
+    expect(local.server.state.trialCode('nadia@right.test')).toMatch(/^\d{6}$/);
   });
 });

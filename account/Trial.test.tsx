@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { googleNew } from '@/account/google';
 import { getPending, savePending } from '@/account/pending';
 import Trial from '@/account/Trial';
 import { KEYS } from '@/core/keys';
 import { googleLogin } from '@/core/ops';
-import { memoryStore, type MemoryStore } from '@/core/platform/memory';
-import { setStoreBackend } from '@/core/platform/store';
-import { localServer, type LocalServer } from '@/testing/localServer';
+import { renderScreen } from '@/testing/screen';
+import { serverTests } from '@/testing/serverTests';
 
 // The screen gains focus when it mounts; `mockRefocus` brings it back to the front later.
 const mockFocus: { run?: () => void } = {};
@@ -32,33 +30,17 @@ jest.mock('@/core/ops', () => {
 const replace = router.replace as jest.Mock;
 const google = googleLogin as jest.Mock;
 
-let server: LocalServer;
-let store: MemoryStore;
-
-beforeAll(async () => {
-  server = await localServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.clearAllMocks();
-  server.state.reset();
-  store = memoryStore();
-  setStoreBackend(store);
-});
+const local = serverTests();
 
 function open() {
-  render(
-    <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>
-      <Trial />
-    </SafeAreaInsetsContext.Provider>,
-  );
+  renderScreen(<Trial />);
 }
 
 const start = () => fireEvent.press(screen.getByRole('button', { name: 'Start my free week' }));
 
 describe('the Google way of the sign-up', () => {
   beforeEach(() => {
-    server.state.setGoogle('google-tok-1', { email: 'zara@gmail.test', name: 'Zara Ali' });
+    local.server.state.setGoogle('google-tok-1', { email: 'zara@gmail.test', name: 'Zara Ali' });
     googleNew.now = { idToken: 'google-tok-1', email: 'zara@gmail.test', name: 'Zara Ali' };
   });
 
@@ -66,7 +48,7 @@ describe('the Google way of the sign-up', () => {
   // Google name fills the field first and the questionnaire's name never replaces it.
   test('signs in at once, with the number and the answers, and drops a pending e-mail sign-up', async () => {
     await savePending({ ticket: 'older-ticket', email: 'zara@old.test' });
-    store.data.set(KEYS.intro, JSON.stringify({ gender: 'f', name: 'Zara Q', weight: 190 }));
+    local.store.data.set(KEYS.intro, JSON.stringify({ gender: 'f', name: 'Zara Q', weight: 190 }));
     open();
     expect(await screen.findByText('zara@gmail.test')).toBeTruthy();
     expect(googleNew.now).toBeNull();
@@ -123,7 +105,7 @@ describe('the Google way of the sign-up', () => {
 
 describe('the e-mail way of the sign-up', () => {
   test('checks in order, then starts the sign-up and keeps it pending for the code', async () => {
-    store.data.set(KEYS.intro, JSON.stringify({ gender: 'm', name: 'Bilal Ahmed', age: 34 }));
+    local.store.data.set(KEYS.intro, JSON.stringify({ gender: 'm', name: 'Bilal Ahmed', age: 34 }));
     open();
     await waitFor(() => expect(screen.getByPlaceholderText('Full name').props.value).toBe('Bilal Ahmed'));
     start();
@@ -137,8 +119,8 @@ describe('the e-mail way of the sign-up', () => {
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/confirm'));
     const pending = await getPending();
     expect(pending).toEqual({ ticket: expect.any(String), email: 'bilal@x.test', sent: true });
-    expect(server.state.tickets.get(pending!.ticket)).toMatchObject({ name: 'Bilal Ahmed', intro: { gender: 'm', age: 34 } });
-    expect(server.state.tickets.get(pending!.ticket).intro).not.toHaveProperty('name');
+    expect(local.server.state.tickets.get(pending!.ticket)).toMatchObject({ name: 'Bilal Ahmed', intro: { gender: 'm', age: 34 } });
+    expect(local.server.state.tickets.get(pending!.ticket).intro).not.toHaveProperty('name');
   });
 
   test('a refused start shows the server message and keeps no pending sign-up', async () => {

@@ -1,18 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import StartWeight from '@/account/StartWeight';
 import Welcome from '@/account/Welcome';
 import You from '@/account/You';
 import type { MemberRecord } from '@/core/member';
 import { login } from '@/core/ops';
-import { memorySecure, memoryStore, type MemoryStore } from '@/core/platform/memory';
-import { setSecureBackend } from '@/core/platform/secure';
-import { setStoreBackend } from '@/core/platform/store';
 import { saveToken } from '@/core/token';
-import { localServer, type LocalServer } from '@/testing/localServer';
+import { renderScreen } from '@/testing/screen';
+import { serverTests } from '@/testing/serverTests';
 
 const mockParams: { to?: string } = {};
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() }, useLocalSearchParams: () => mockParams }));
@@ -20,30 +16,18 @@ const mockSession: { me: MemberRecord | null; setMe: jest.Mock; refresh: jest.Mo
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 const replace = router.replace as jest.Mock;
 
-let server: LocalServer;
-let store: MemoryStore;
+const local = serverTests();
 
-beforeAll(async () => {
-  server = await localServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  jest.clearAllMocks();
   delete mockParams.to;
-  server.state.reset();
-  store = memoryStore();
-  setStoreBackend(store);
-  setSecureBackend(memorySecure());
   const reply = await login('new@tovalin.test', 'new-pass-1');
   await saveToken(reply.token);
   mockSession.me = reply.me;
   mockSession.refresh.mockResolvedValue(null);
 });
 
-const show = (screenEl: ReactNode) =>
-  render(<SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>{screenEl}</SafeAreaInsetsContext.Provider>);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const account = () => server.state.userByEmail('new@tovalin.test');
+const account = () => local.server.state.userByEmail('new@tovalin.test');
 
 describe('the gender question', () => {
   test.each([
@@ -51,7 +35,7 @@ describe('the gender question', () => {
     ['chat', '/chat'],
   ])('with to=%p the chosen gender is stored and the app goes on to %s', async (to, route) => {
     mockParams.to = to;
-    show(<You />);
+    renderScreen(<You />);
     press('Female');
     await waitFor(() => expect(replace).toHaveBeenCalledWith(route));
     expect(account().gender).toBe('f');
@@ -60,7 +44,7 @@ describe('the gender question', () => {
 
   test('a gender already set on the server (409) refreshes the record and goes on without an error', async () => {
     account().gender = 'm';
-    show(<You />);
+    renderScreen(<You />);
     press('Female');
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
     expect(mockSession.refresh).toHaveBeenCalledTimes(1);
@@ -72,42 +56,42 @@ describe('the gender question', () => {
 describe('the welcome step', () => {
   // The chosen unit lives for the whole run, so each case picks its own first.
   test('a blank goal sends nothing, stores the reminder time and the welcomed mark, and asks the gender next', async () => {
-    show(<Welcome />);
+    renderScreen(<Welcome />);
     press("Let's start");
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/you'));
-    expect(store.data.get('tvl.reminderMin')).toBe('1320');
-    expect(store.data.get('tvl.welcomed')).toBe('1');
+    expect(local.store.data.get('tvl.reminderMin')).toBe('1320');
+    expect(local.store.data.get('tvl.welcomed')).toBe('1');
     expect(account().goal ?? null).toBeNull();
   });
 
   test('a goal of 50 lbs is refused before anything is sent', async () => {
-    show(<Welcome />);
+    renderScreen(<Welcome />);
     press('lbs');
     fireEvent.changeText(screen.getByLabelText('Goal weight'), '50');
     press("Let's start");
     expect(await screen.findByText('Enter your goal in lbs.')).toBeTruthy();
-    expect(store.data.has('tvl.welcomed')).toBe(false);
+    expect(local.store.data.has('tvl.welcomed')).toBe(false);
   });
 
   test('after kg was chosen the goal is filled in kg, and 27,3 kg is sent as 60.2 lbs; with a gender the next step is the start weight', async () => {
-    show(<StartWeight />);
+    renderScreen(<StartWeight />);
     press('kg');
     screen.unmount();
     mockSession.me = { ...(mockSession.me as MemberRecord), gender: 'm', goal: 180 };
-    show(<Welcome />);
+    renderScreen(<Welcome />);
     await waitFor(() => expect(screen.getByLabelText('Goal weight').props.value).toBe('81.6'));
     fireEvent.changeText(screen.getByLabelText('Goal weight'), '27,3');
     press('9 PM');
     press("Let's start");
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/start'));
     expect(account().goal).toBe(60.2);
-    expect(store.data.get('tvl.reminderMin')).toBe('1260');
+    expect(local.store.data.get('tvl.reminderMin')).toBe('1260');
   });
 });
 
 describe('the starting weight', () => {
   test('a blank field asks in the chosen unit', async () => {
-    show(<StartWeight />);
+    renderScreen(<StartWeight />);
     press('lbs');
     press('Save and continue');
     expect(await screen.findByText('Please enter your weight in lbs, e.g. 214.0')).toBeTruthy();
@@ -117,7 +101,7 @@ describe('the starting weight', () => {
   });
 
   test('97 kg shows its pounds and is sent as 213.8 lbs', async () => {
-    show(<StartWeight />);
+    renderScreen(<StartWeight />);
     expect(screen.getByText(`Welcome, ${(mockSession.me as MemberRecord).name.split(' ')[0]}`)).toBeTruthy();
     press('kg');
     fireEvent.changeText(screen.getByPlaceholderText('97.0'), '97');

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setWorld, type TestIdentity } from '@/core/world';
 import { TestFrame } from '@/kit/testmode/TestFrame';
 import { C } from '@/kit/theme';
+import { renderScreen } from '@/testing/screen';
 
 jest.mock('@/core/testmode', () => ({ startTest: jest.fn(), stopTest: jest.fn() }));
 
@@ -15,12 +16,10 @@ function Screen() {
 
 function frame(as: TestIdentity | null) {
   setWorld(as);
-  render(
-    <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>
-      <TestFrame>
-        <Screen />
-      </TestFrame>
-    </SafeAreaInsetsContext.Provider>,
+  renderScreen(
+    <TestFrame>
+      <Screen />
+    </TestFrame>,
   );
 }
 

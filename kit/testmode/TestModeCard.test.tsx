@@ -1,59 +1,41 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KEYS } from '@/core/keys';
 import { login } from '@/core/ops';
-import { memorySecure, memoryStore, type MemoryStore } from '@/core/platform/memory';
-import { setSecureBackend } from '@/core/platform/secure';
-import { setStoreBackend } from '@/core/platform/store';
 import { saveToken } from '@/core/token';
 import { setWorld, testAs } from '@/core/world';
 import { TestModeCard } from '@/kit/testmode/TestModeCard';
-import { localServer, type LocalServer } from '@/testing/localServer';
+import { renderScreen } from '@/testing/screen';
+import { serverTests } from '@/testing/serverTests';
 
 jest.mock('expo-router', () => ({ router: { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn() } }));
 const replace = router.replace as jest.Mock;
 
-let server: LocalServer;
-let store: MemoryStore;
+const local = serverTests();
 
-beforeAll(async () => {
-  server = await localServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  jest.clearAllMocks();
-  store = memoryStore();
-  setStoreBackend(store);
-  setSecureBackend(memorySecure());
-  await saveToken(null);
-});
+beforeEach(() => saveToken(null));
 afterEach(() => setWorld(null));
 
 async function signIn(email: string, password: string) {
   const reply = await login(email, password);
   await saveToken(reply.token);
-  store.data.set(KEYS.me, JSON.stringify(reply.me));
-  store.data.set(KEYS.owner, String(reply.me.id));
+  local.store.data.set(KEYS.me, JSON.stringify(reply.me));
+  local.store.data.set(KEYS.owner, String(reply.me.id));
   return reply;
 }
 
 function card() {
-  render(
-    <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>
-      <TestModeCard />
-    </SafeAreaInsetsContext.Provider>,
-  );
+  renderScreen(<TestModeCard />);
   return () => screen.getByLabelText('Test mode');
 }
 
-const me = () => JSON.parse(store.data.get(KEYS.me) ?? 'null') as { id: number; name: string } | null;
+const me = () => JSON.parse(local.store.data.get(KEYS.me) ?? 'null') as { id: number; name: string } | null;
 
 describe('TestModeCard against the local server', () => {
   test('a coach tries the app as a man client and switches back out', async () => {
     const real = await signIn('coach@tovalin.test', 'coach-pass-1');
-    store.data.set(KEYS.queue, '[{"day":"2027-01-01"}]');
+    local.store.data.set(KEYS.queue, '[{"day":"2027-01-01"}]');
     const toggle = card();
     expect(screen.getByText('Try the app as a coach or a client, without signing out.')).toBeTruthy();
     expect(toggle().props.value).toBe(false);
@@ -68,40 +50,40 @@ describe('TestModeCard against the local server', () => {
     expect(screen.getByText('You are testing as: Client, man')).toBeTruthy();
     expect(toggle().props.value).toBe(true);
     expect(me()?.id).not.toBe(real.me.id);
-    expect(store.data.has(KEYS.queue)).toBe(false);
+    expect(local.store.data.has(KEYS.queue)).toBe(false);
 
     await act(async () => fireEvent(toggle(), 'valueChange', false));
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(2));
     expect(testAs()).toBeNull();
     expect(me()?.id).toBe(real.me.id);
-    expect(store.data.get(KEYS.queue)).toBe('[{"day":"2027-01-01"}]');
-    expect(store.data.has(KEYS.real)).toBe(false);
+    expect(local.store.data.get(KEYS.queue)).toBe('[{"day":"2027-01-01"}]');
+    expect(local.store.data.has(KEYS.real)).toBe(false);
     expect(screen.getByText('Try the app as a coach or a client, without signing out.')).toBeTruthy();
     expect(toggle().props.value).toBe(false);
   });
 
   test('closing the sheet with the backdrop leaves the switch off and nothing changed', async () => {
     await signIn('coach@tovalin.test', 'coach-pass-1');
-    const before = new Map(store.data);
+    const before = new Map(local.store.data);
     const toggle = card();
     fireEvent(toggle(), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('Close'));
     expect(toggle().props.value).toBe(false);
     expect(testAs()).toBeNull();
-    expect(store.data).toEqual(before);
+    expect(local.store.data).toEqual(before);
     expect(replace).not.toHaveBeenCalled();
   });
 
   test('a refusal shows the server message in the sheet and leaves the real world as it was', async () => {
     await signIn('sara@tovalin.test', 'sara-pass-1');
-    const before = new Map(store.data);
+    const before = new Map(local.store.data);
     const toggle = card();
     fireEvent(toggle(), 'valueChange', true);
     fireEvent.press(screen.getByText('Coach'));
     expect(await screen.findByText('Test mode is for coaches.')).toBeTruthy();
     expect(screen.getByText('Who do you want to test as?')).toBeTruthy();
     expect(testAs()).toBeNull();
-    expect(store.data).toEqual(before);
+    expect(local.store.data).toEqual(before);
     expect(replace).not.toHaveBeenCalled();
   });
 });

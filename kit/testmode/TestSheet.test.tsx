@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api';
 import { setLang } from '@/core/i18n';
@@ -9,6 +8,7 @@ import { startTest, stopTest } from '@/core/testmode';
 import { setWorld, type TestIdentity } from '@/core/world';
 import { TEST_PEOPLE } from '@/kit/testmode/people';
 import { TestSheet } from '@/kit/testmode/TestSheet';
+import { renderScreen } from '@/testing/screen';
 
 jest.mock('@/core/testmode', () => ({ startTest: jest.fn(), stopTest: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { canDismiss: jest.fn(() => true), dismissAll: jest.fn(), replace: jest.fn() } }));
@@ -28,11 +28,7 @@ function held() {
 async function open(as: TestIdentity | null = null) {
   setWorld(as);
   const onClose = jest.fn();
-  render(
-    <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>
-      <TestSheet onClose={onClose} />
-    </SafeAreaInsetsContext.Provider>,
-  );
+  renderScreen(<TestSheet onClose={onClose} />);
   // lets the icons finish loading their font inside act
   await act(async () => {});
   return onClose;
