@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { endedRoute } from '@/account/ended';
 import { GoogleFail, googleNew, googleToken } from '@/account/google';
+import { useOneAtATime } from '@/account/oneAtATime';
 import { savePending } from '@/account/pending';
 import { t } from '@/core/i18n';
 import { googleLogin, type SignInReply } from '@/core/ops';
@@ -23,38 +23,32 @@ function failText(error: unknown): string {
 /** "Continue with Google", in Google's own light style; hidden while no client id is known. */
 export function GoogleButton({ clientId, onError, or }: Props) {
   const { enter } = useSession();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useOneAtATime();
 
   if (!clientId) return null;
 
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    tap();
-    setBusy(true);
-    onError('');
-    try {
-      const idToken = await googleToken(clientId);
-      if (!idToken) return;
-      const reply = await googleLogin({ id_token: idToken });
-      if (reply.new) {
-        googleNew.now = { idToken, email: reply.email ?? '', name: reply.name ?? '' };
-        router.push('/trial');
-        return;
+  const press = () =>
+    run(async () => {
+      tap();
+      onError('');
+      try {
+        const idToken = await googleToken(clientId);
+        if (!idToken) return;
+        const reply = await googleLogin({ id_token: idToken });
+        if (reply.new) {
+          googleNew.now = { idToken, email: reply.email ?? '', name: reply.name ?? '' };
+          router.push('/trial');
+          return;
+        }
+        await savePending(null);
+        await enter(reply as SignInReply);
+        router.replace('/');
+      } catch (error) {
+        const ended = await endedRoute(error, false);
+        if (ended) router.replace(ended as never);
+        else onError(failText(error));
       }
-      await savePending(null);
-      await enter(reply as SignInReply);
-      router.replace('/');
-    } catch (error) {
-      const ended = await endedRoute(error, false);
-      if (ended) router.replace(ended as never);
-      else onError(failText(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   const line = (
     <View style={styles.or}>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { askWho } from '@/account/askWho';
@@ -9,6 +9,7 @@ import { FormLines } from '@/account/FormLines';
 import { FormPage } from '@/account/FormPage';
 import { GoogleButton } from '@/account/GoogleButton';
 import { useGoogleId } from '@/account/google';
+import { useOneAtATime } from '@/account/oneAtATime';
 import { TwoPartLink } from '@/account/TwoPartLink';
 import { t } from '@/core/i18n';
 import { useSession } from '@/core/session';
@@ -23,33 +24,29 @@ export default function Login() {
   const [still] = useState(() => askWho('login'));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const running = useRef(false);
+  const { busy, running, run } = useOneAtATime();
 
   if (still) return <View style={{ flex: 1, backgroundColor: C.bg }} />;
 
-  const logIn = async () => {
-    if (running.current) return;
+  const logIn = () => {
+    if (running()) return;
     const address = email.trim();
     if (!address || !password) {
       setError(t('Enter your email and password.'));
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await signIn(address, password);
-      router.replace('/');
-    } catch (failure) {
-      const ended = await endedRoute(failure, true);
-      if (ended) router.replace(ended as never);
-      else setError(failure instanceof Error ? failure.message : t('Something went wrong.'));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    void run(async () => {
+      setError('');
+      try {
+        await signIn(address, password);
+        router.replace('/');
+      } catch (failure) {
+        const ended = await endedRoute(failure, true);
+        if (ended) router.replace(ended as never);
+        else setError(failure instanceof Error ? failure.message : t('Something went wrong.'));
+      }
+    });
   };
 
   const back = () => {
@@ -66,9 +63,9 @@ export default function Login() {
     <FormPage top={8} onBack={back}>
       <Title a={t('Welcome')} b={t('back.')} style={styles.title} />
       <GoogleButton clientId={clientId} onError={setError} or="below" />
-      <EmailPassword email={email} onEmail={setEmail} password={password} onPassword={setPassword} onGo={() => void logIn()} />
+      <EmailPassword email={email} onEmail={setEmail} password={password} onPassword={setPassword} onGo={logIn} />
       <FormLines error={error} />
-      <Btn title={t('Log in')} onPress={() => void logIn()} busy={busy} style={styles.button} />
+      <Btn title={t('Log in')} onPress={logIn} busy={busy} style={styles.button} />
       <Pressable accessibilityRole="link" onPress={forgot} hitSlop={8} style={styles.link}>
         <Text style={[styles.linkText, { color: C.soft, fontFamily: F.s }]}>{t('Forgot password?')}</Text>
       </Pressable>

@@ -1,9 +1,10 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormLines } from '@/account/FormLines';
+import { useOneAtATime } from '@/account/oneAtATime';
 import { waitingDays, WaitCard } from '@/account/WaitCard';
 import { t } from '@/core/i18n';
 import { getLeftLogin } from '@/core/leftLogin';
@@ -87,10 +88,9 @@ export default function Renew() {
   const [chosen, setChosen] = useState('');
   const [changing, setChanging] = useState(false);
   const [shot, setShot] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [copied, setCopied] = useState('');
-  const sending = useRef(false);
+  const { busy, running, run } = useOneAtATime();
   const joining = !token || Boolean(me?.trial);
 
   useFocusEffect(
@@ -145,25 +145,22 @@ export default function Renew() {
     }
   };
 
-  const send = async () => {
-    if (sending.current) return;
+  const send = () => {
+    if (running()) return;
     if (!shot) {
       setError(t('Add the payment screenshot first.'));
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      setOffer((await sendRenew(chosen, shot, left ?? undefined)) as RenewOffer);
-      setShot('');
-      done(t('Sent'), t('You get a notification when it is approved.'));
-    } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : t('Not sent.'));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    void run(async () => {
+      setError('');
+      try {
+        setOffer((await sendRenew(chosen, shot, left ?? undefined)) as RenewOffer);
+        setShot('');
+        done(t('Sent'), t('You get a notification when it is approved.'));
+      } catch (failure) {
+        setError(failure instanceof Error && failure.message ? failure.message : t('Not sent.'));
+      }
+    });
   };
 
   const header = <Header title={joining ? t('Join the coaching') : t('Renew my plan')} top={insets.top} />;
@@ -322,7 +319,7 @@ export default function Renew() {
 
         <FormLines error={error} />
 
-        <Btn title={t('Send for approval')} onPress={() => void send()} busy={busy} disabled={!shot} style={styles.send} />
+        <Btn title={t('Send for approval')} onPress={send} busy={busy} disabled={!shot} style={styles.send} />
 
         {!joining && (
           <Text style={{ fontFamily: F.r, fontSize: 13, color: C.mut, marginTop: 14, textAlign: 'center' }}>

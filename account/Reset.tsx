@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CodeInput, EmailInput } from '@/account/fields';
 import { FormLines } from '@/account/FormLines';
 import { FormPage } from '@/account/FormPage';
+import { useOneAtATime } from '@/account/oneAtATime';
 import { PasswordInput } from '@/account/PasswordInput';
 import { okEmail } from '@/account/signup';
 import { ApiError } from '@/core/api';
@@ -35,29 +36,21 @@ export default function Reset() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [note, setNote] = useState('');
-  const running = useRef(false);
+  const { busy, running, run: once } = useOneAtATime();
   const passwordRef = useRef<TextInput>(null);
   const address = email.trim();
 
-  const run = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    setNote('');
-    try {
+  const run = (work: () => Promise<void>) =>
+    once(async () => {
+      setError('');
+      setNote('');
       await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   const send = (resend: boolean) => {
-    if (running.current) return;
+    if (running()) return;
     if (!okEmail(address)) {
       setError(t('Enter your email.'));
       return;
@@ -74,7 +67,7 @@ export default function Reset() {
   };
 
   const finish = () => {
-    if (running.current) return;
+    if (running()) return;
     const problem = !/^\d{6}$/.test(code)
       ? 'Enter the 6-digit code from the email.'
       : password.length < 8
@@ -108,7 +101,7 @@ export default function Reset() {
   };
 
   const sendAgain = () => {
-    if (running.current) return;
+    if (running()) return;
     setCode('');
     send(true);
   };

@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { EmailPassword, NameField } from '@/account/fields';
@@ -8,6 +8,7 @@ import { FormPage } from '@/account/FormPage';
 import { GoogleButton } from '@/account/GoogleButton';
 import { googleNew, useGoogleId, type GoogleNew } from '@/account/google';
 import { INTRO_KEY, type IntroAnswers } from '@/account/introRules';
+import { useOneAtATime } from '@/account/oneAtATime';
 import { savePending } from '@/account/pending';
 import { googleNamed, introToSend, signupName, signupProblem } from '@/account/signup';
 import { TwoPartLink } from '@/account/TwoPartLink';
@@ -36,9 +37,8 @@ export default function Trial() {
   const [wa, setWa] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const running = useRef(false);
+  const { busy, running, run } = useOneAtATime();
 
   useEffect(() => {
     let live = true;
@@ -75,43 +75,40 @@ export default function Trial() {
     else router.replace('/first');
   };
 
-  const go = async () => {
-    if (running.current) return;
+  const go = () => {
+    if (running()) return;
     const problem = signupProblem({ name, wa, email, password, google });
     if (problem) {
       setError(t(problem));
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      if (google) {
-        const reply = await googleLogin({
-          id_token: google.idToken,
-          wa: wa.trim(),
-          name: signupName(name, google),
-          intro: introToSend(intro),
-        });
-        if (!reply.token || !reply.me) {
-          setError(t('Something went wrong. Please try again.'));
-          return;
+    void run(async () => {
+      setError('');
+      try {
+        if (google) {
+          const reply = await googleLogin({
+            id_token: google.idToken,
+            wa: wa.trim(),
+            name: signupName(name, google),
+            intro: introToSend(intro),
+          });
+          if (!reply.token || !reply.me) {
+            setError(t('Something went wrong. Please try again.'));
+            return;
+          }
+          await savePending(null);
+          await enter(reply as SignInReply);
+          router.replace('/');
+        } else {
+          const address = email.trim();
+          const reply = await trialStart({ name: name.trim(), wa: wa.trim(), email: address, password, intro: introToSend(intro) });
+          await savePending({ ticket: reply.ticket, email: address, sent: reply.sent });
+          router.replace('/confirm');
         }
-        await savePending(null);
-        await enter(reply as SignInReply);
-        router.replace('/');
-      } else {
-        const address = email.trim();
-        const reply = await trialStart({ name: name.trim(), wa: wa.trim(), email: address, password, intro: introToSend(intro) });
-        await savePending({ ticket: reply.ticket, email: address, sent: reply.sent });
-        router.replace('/confirm');
+      } catch (failure) {
+        setError(failure instanceof Error ? failure.message : t('Something went wrong.'));
       }
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : t('Something went wrong.'));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const link = (a: string, b: string, onPress: () => void) => (
@@ -185,7 +182,7 @@ export default function Trial() {
         </>
       )}
       {mode === 'email' && (
-        <EmailPassword email={email} onEmail={setEmail} password={password} onPassword={setPassword} onGo={() => void go()} make />
+        <EmailPassword email={email} onEmail={setEmail} password={password} onPassword={setPassword} onGo={go} make />
       )}
 
       <FormLines error={error} />
@@ -196,7 +193,7 @@ export default function Trial() {
           setUseEmail(true);
         })
       ) : (
-        <Btn title={t('Start my free week')} onPress={() => void go()} busy={busy} style={styles.button} />
+        <Btn title={t('Start my free week')} onPress={go} busy={busy} style={styles.button} />
       )}
       <View style={styles.grow} />
       <Text style={[styles.foot, { color: C.mut, fontFamily: F.r }]}>
