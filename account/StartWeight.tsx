@@ -1,17 +1,18 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { WeightField } from '@/account/fields';
 import { FormLines } from '@/account/FormLines';
 import { FormPage } from '@/account/FormPage';
 import { callName, f1 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { setStart } from '@/core/ops';
 import { useSession } from '@/core/session';
-import { C, F, field } from '@/kit/theme';
+import { C, F } from '@/kit/theme';
 import { Btn } from '@/kit/ui/Btn';
-import { Lbl, Title } from '@/kit/ui/text';
-import { convertText, lbsToSend, okWeight, toLbs, UnitToggle, useUnit, weightNumber, type Unit } from '@/kit/units';
+import { Title } from '@/kit/ui/text';
+import { lbsToSend, okWeight, toLbs, useUnit, weightNumber } from '@/kit/units';
 
 /** The starting weight, the last step before the tabs. */
 export default function Start() {
@@ -21,11 +22,6 @@ export default function Start() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const value = weightNumber(text);
-
-  const switchUnit = (next: Unit) => {
-    setText(convertText(text, unit, next));
-    setUnit(next);
-  };
 
   const save = async () => {
     if (value === null || !okWeight(value, unit)) {
@@ -50,17 +46,13 @@ export default function Start() {
         {t('Welcome, {name}', { name: me ? callName(me.name ?? '') : '' })}
       </Text>
       <Title a={t('Your starting')} b={t('weight.')} />
-      <View style={styles.labelRow}>
-        <Lbl style={styles.flex}>{t('Starting weight')}</Lbl>
-        <UnitToggle unit={unit} onChange={switchUnit} />
-      </View>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        keyboardType="decimal-pad"
+      <WeightField
+        label={t('Starting weight')}
+        text={text}
+        onText={setText}
+        unit={unit}
+        onUnit={setUnit}
         placeholder={unit === 'kg' ? '97.0' : '214.0'}
-        placeholderTextColor={C.faint}
-        style={[field, styles.big]}
       />
       {unit === 'kg' && value !== null && okWeight(value, unit) && (
         <Text style={[styles.lbs, { color: C.mut, fontFamily: F.s }]}>{`= ${f1(toLbs(value, unit))} lbs`}</Text>
@@ -73,9 +65,6 @@ export default function Start() {
 
 const styles = StyleSheet.create({
   hello: { fontSize: 15, marginBottom: 10 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 28, marginBottom: 10, gap: 12 },
-  flex: { flex: 1 },
-  big: { fontSize: 34, textAlign: 'center', fontFamily: F.h, paddingVertical: 16 },
   lbs: { fontSize: 15, textAlign: 'center', marginTop: 10 },
   error: { marginTop: 16 },
   button: { marginTop: 24 },

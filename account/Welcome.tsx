@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { WeightField } from '@/account/fields';
 import { FormLines } from '@/account/FormLines';
 import { ReminderTime } from '@/account/ReminderTime';
 import { f1 } from '@/core/format';
@@ -13,10 +14,10 @@ import { DEFAULT_REMINDER_MINUTE, setReminderMinutes } from '@/core/notify';
 import { setGoal } from '@/core/ops';
 import { setKey } from '@/core/platform/store';
 import { useSession } from '@/core/session';
-import { C, F, field } from '@/kit/theme';
+import { C, F } from '@/kit/theme';
 import { Btn } from '@/kit/ui/Btn';
 import { Lbl, Title } from '@/kit/ui/text';
-import { convertText, fromLbs, lbsToSend, okWeight, UnitToggle, useUnit, weightNumber, type Unit } from '@/kit/units';
+import { fromLbs, lbsToSend, okWeight, useUnit, weightNumber } from '@/kit/units';
 
 /** Set once the welcome step is finished on this phone, for every account on it. */
 export const WELCOME_KEY = KEYS.welcomed;
@@ -45,11 +46,6 @@ export default function Welcome() {
     filled.current = true;
     if (me?.goal != null) setGoalText(f1(fromLbs(me.goal, unit)));
   }, [loaded, me, unit]);
-
-  const switchUnit = (next: Unit) => {
-    setGoalText(convertText(goal, unit, next));
-    setUnit(next);
-  };
 
   const finish = async () => {
     const before = me;
@@ -83,18 +79,14 @@ export default function Welcome() {
     <KeyboardAvoidingView style={{ flex: 1, backgroundColor: C.bg }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.page, { paddingTop: insets.top + 40 }]}>
         <Title a={t('Last step:')} b={t('your goal.')} />
-        <View style={styles.labelRow}>
-          <Lbl style={styles.flex}>{t("What's your goal weight?")}</Lbl>
-          <UnitToggle unit={unit} onChange={switchUnit} />
-        </View>
-        <TextInput
-          value={goal}
-          onChangeText={setGoalText}
-          accessibilityLabel={t('Goal weight')}
-          keyboardType="decimal-pad"
+        <WeightField
+          label={t("What's your goal weight?")}
+          text={goal}
+          onText={setGoalText}
+          unit={unit}
+          onUnit={setUnit}
           placeholder={hint}
-          placeholderTextColor={C.faint}
-          style={[field, styles.big]}
+          accessibilityLabel={t('Goal weight')}
         />
         <Text style={[styles.note, { color: C.mut, fontFamily: F.r }]}>
           {t('We show the date you will reach it at your current pace.')}
@@ -112,9 +104,6 @@ export default function Welcome() {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingBottom: 24 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 28, marginBottom: 10, gap: 12 },
-  flex: { flex: 1 },
-  big: { fontSize: 34, textAlign: 'center', fontFamily: F.h, paddingVertical: 16 },
   note: { fontSize: 13, marginTop: 8 },
   label: { marginTop: 28, marginBottom: 10 },
   error: { marginTop: 16 },

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { PasswordInput } from '@/account/PasswordInput';
 import { t } from '@/core/i18n';
-import { C, field } from '@/kit/theme';
+import { C, F, field } from '@/kit/theme';
 import { Lbl } from '@/kit/ui/text';
+import { convertText, UnitToggle, type Unit } from '@/kit/units';
 
 /** An e-mail address field; each form names its own autofill kind and return key. */
 export function EmailInput({ style, ...rest }: TextInputProps) {
@@ -100,6 +101,44 @@ export function CodeInput({ onDigits, style, ...rest }: CodeProps) {
   );
 }
 
+type WeightProps = {
+  label: string;
+  text: string;
+  onText: (text: string) => void;
+  unit: Unit;
+  onUnit: (unit: Unit) => void;
+  placeholder: string;
+  accessibilityLabel?: string;
+};
+
+/** A weight typed in the member's unit, with the unit switch beside its label; switching converts what is typed. */
+export function WeightField({ label, text, onText, unit, onUnit, placeholder, accessibilityLabel }: WeightProps) {
+  const switchUnit = (next: Unit) => {
+    onText(convertText(text, unit, next));
+    onUnit(next);
+  };
+  return (
+    <>
+      <View style={styles.labelRow}>
+        <Lbl style={styles.flex}>{label}</Lbl>
+        <UnitToggle unit={unit} onChange={switchUnit} />
+      </View>
+      <TextInput
+        value={text}
+        onChangeText={onText}
+        accessibilityLabel={accessibilityLabel}
+        keyboardType="decimal-pad"
+        placeholder={placeholder}
+        placeholderTextColor={C.faint}
+        style={[field, styles.weight]}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   label: { marginTop: 16, marginBottom: 8 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 28, marginBottom: 10, gap: 12 },
+  flex: { flex: 1 },
+  weight: { fontSize: 34, textAlign: 'center', fontFamily: F.h, paddingVertical: 16 },
 });
