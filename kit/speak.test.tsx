@@ -129,6 +129,17 @@ describe('one owner for the whole app', () => {
     expect(rec.aborts).toBe(1);
     expect(rec.started).toHaveLength(2);
   });
+
+  test('closing the screen while the microphone is asked for starts nothing once it is allowed', async () => {
+    let answer: (granted: boolean) => void = () => {};
+    rec.allow = () => new Promise((resolve) => (answer = resolve));
+    const shown = render(<Meal name="lunch" />);
+    await press('lunch idle');
+    shown.unmount();
+    await act(async () => answer(true));
+    expect(rec.started).toEqual([]);
+    expect(pops).toEqual([]);
+  });
 });
 
 describe('failures', () => {

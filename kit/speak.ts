@@ -5,8 +5,8 @@ import { recogniser, type Recogniser, type SpeechEvent } from '@/core/platform/s
 import { Alert } from '@/kit/pop';
 import { tap } from '@/kit/ui/tap';
 
-/** A field that dictates: the text it had when it started, and how to reach it. */
-type Field = { base: string; onText: (text: string) => void; setOn: (on: boolean) => void };
+/** A field that dictates: the text it had when it started, how to reach it, and its latest start. */
+type Field = { base: string; onText: (text: string) => void; setOn: (on: boolean) => void; asked: number };
 
 // One owner of the recogniser for the whole app.
 let owner: Field | null = null;
@@ -76,6 +76,7 @@ function abortRunning(r: Recogniser): Promise<void> {
 
 async function begin(field: Field, text: string): Promise<void> {
   const attempt = ++starts;
+  field.asked = attempt;
   const r = recogniser();
   try {
     listenTo(r);
@@ -105,11 +106,13 @@ async function begin(field: Field, text: string): Promise<void> {
  */
 export function useSpeak(key: string, onText: (text: string) => void): { on: boolean; toggle: (text: string) => void } {
   const [on, setOn] = useState(false);
-  const field = useRef<Field>({ base: '', onText, setOn }).current;
+  const field = useRef<Field>({ base: '', onText, setOn, asked: 0 }).current;
   field.onText = onText;
 
   useEffect(
     () => () => {
+      // A start still waiting on the permission gives way, so a closed screen never starts listening.
+      if (field.asked === starts) starts += 1;
       if (owner !== field) return;
       owner = null;
       field.setOn(false);
