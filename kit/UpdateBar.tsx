@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,7 +51,8 @@ export function UpdateBar() {
   }, []);
 
   const code = offer?.code ?? null;
-  useEffect(() => {
+  // Before the first paint of a new build, so it never shows for a frame where the last one stood.
+  useLayoutEffect(() => {
     if (code === null) return;
     rise.setValue(0);
     fade.setValue(1);
