@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 
 import Confirm from '@/account/Confirm';
 import { getPending, savePending } from '@/account/pending';
-import { trialStart } from '@/core/ops';
+import { ApiError } from '@/core/api';
+import { trialConfirm, trialStart } from '@/core/ops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
 
@@ -19,7 +20,12 @@ jest.mock('@/core/platform/appState', () => ({
     return () => mockPhase.delete(fn);
   },
 }));
+jest.mock('@/core/ops', () => {
+  const actual = jest.requireActual('@/core/ops');
+  return { ...actual, trialConfirm: jest.fn(actual.trialConfirm) };
+});
 const replace = router.replace as jest.Mock;
+const confirmCall = trialConfirm as jest.Mock;
 const EMAIL = 'nadia@x.test';
 
 const local = serverTests();
@@ -35,6 +41,8 @@ async function started(sent?: boolean) {
   await screen.findByText('Confirm your email.');
   return reply.ticket;
 }
+
+type Answer = { resolve: (reply: unknown) => void; reject: (failure: unknown) => void };
 
 const codeField = () => screen.getByLabelText('6-digit code');
 const code = () => local.server.state.trialCode(EMAIL) as string;
@@ -85,6 +93,28 @@ describe('the confirmation screen', () => {
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
     expect(mockEnter).toHaveBeenCalledTimes(1);
     await expect(getPending()).resolves.toBeNull();
+  });
+
+  test.each([
+    ['its sign-in reply', (answer: Answer) => answer.resolve({ token: 'late-token', me: { id: 1 } })],
+    ['a ticket gone', (answer: Answer) => answer.reject(new ApiError('Gone', 410))],
+  ])('a code answer that comes after the watch signed in changes nothing: %s', async (_, settle) => {
+    await started();
+    const answer = {} as Answer;
+    confirmCall.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          Object.assign(answer, { resolve, reject });
+        }),
+    );
+    fireEvent.changeText(codeField(), code());
+    await waitFor(() => expect(confirmCall).toHaveBeenCalledTimes(1));
+    local.server.state.confirmElsewhere(EMAIL);
+    await act(async () => mockPhase.forEach((fn) => fn('active')));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
+    await act(async () => settle(answer));
+    expect(mockEnter).toHaveBeenCalledTimes(1);
+    expect(replace.mock.calls).toEqual([['/']]);
   });
 
   test('a ticket gone on submitting leads back to the sign-up and forgets it', async () => {

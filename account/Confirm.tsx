@@ -48,6 +48,8 @@ export default function Confirm() {
   };
 
   const failed = (failure: unknown) => {
+    // The watch may have signed in meanwhile; an answer that comes after that changes nothing.
+    if (entered.current) return;
     if (failure instanceof ApiError && failure.status === 410) void leave('/trial');
     else setError(failure instanceof Error ? t(failure.message) : t('Something went wrong.'));
   };
@@ -120,6 +122,7 @@ export default function Confirm() {
     setNote('');
     try {
       const reply = await trialConfirm(pending.ticket, value);
+      if (entered.current) return;
       entered.current = true;
       await enter(reply);
       await leave('/');
