@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import Confirm from '@/account/Confirm';
 import { getPending, savePending } from '@/account/pending';
 import { ApiError } from '@/core/api';
-import { trialConfirm, trialStart } from '@/core/ops';
+import { trialConfirm, trialResend, trialStart } from '@/core/ops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
 
@@ -22,10 +22,11 @@ jest.mock('@/core/platform/appState', () => ({
 }));
 jest.mock('@/core/ops', () => {
   const actual = jest.requireActual('@/core/ops');
-  return { ...actual, trialConfirm: jest.fn(actual.trialConfirm) };
+  return { ...actual, trialConfirm: jest.fn(actual.trialConfirm), trialResend: jest.fn(actual.trialResend) };
 });
 const replace = router.replace as jest.Mock;
 const confirmCall = trialConfirm as jest.Mock;
+const resendCall = trialResend as jest.Mock;
 const EMAIL = 'nadia@x.test';
 
 const local = serverTests();
@@ -115,6 +116,30 @@ describe('the confirmation screen', () => {
     await act(async () => settle(answer));
     expect(mockEnter).toHaveBeenCalledTimes(1);
     expect(replace.mock.calls).toEqual([['/']]);
+  });
+
+  test('a code typed while a new one is being asked for is not sent', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await started();
+      // The countdown steps once a second.
+      for (let s = 0; s < 45; s++) await act(async () => jest.advanceTimersByTime(1000));
+      const answer = {} as Answer;
+      resendCall.mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            Object.assign(answer, { resolve, reject });
+          }),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Send the code again' }));
+      await waitFor(() => expect(resendCall).toHaveBeenCalledTimes(1));
+      fireEvent.changeText(codeField(), '123456');
+      await act(async () => answer.resolve({}));
+      expect(confirmCall).not.toHaveBeenCalled();
+      expect(await screen.findByText('A new code is on its way.')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a ticket gone on submitting leads back to the sign-up and forgets it', async () => {

@@ -111,7 +111,7 @@ export default function Confirm() {
   }, [ticket]);
 
   const confirm = async (value: string) => {
-    if (!pending || running.current || entered.current) return;
+    if (!pending || busy || running.current || entered.current) return;
     if (value.length !== 6) {
       setError(t('Enter the 6-digit code from the email.'));
       return;
