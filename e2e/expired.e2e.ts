@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
+import { ctl, ctlRead, openLogin, logIn } from './helpers';
 
 // A member whose plan ended, in the browser against the local server: the expired screen, a reason,
 // renewal with a payment screenshot sent with the kept token, and the way back in once a coach approves.
 
-const CTL = '/__ctl';
 const API = '/wp-json/tvl/v1/app';
 const SHOTS = '.results/expired';
 const PROOF = path.join(__dirname, '..', 'assets', 'images', 'icon.png');
@@ -12,13 +12,8 @@ const PROOF = path.join(__dirname, '..', 'assets', 'images', 'icon.png');
 type Order = { uid: number; plan: string; status: string; proof: { type: string; bytes: number } | null };
 type Summary = { users: { id: number; email: string }[]; orders: Order[] };
 
-async function ctl(page: Page, to: string, body: object = {}): Promise<void> {
-  const reply = await page.request.post(`${CTL}${to}`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
 async function summary(page: Page): Promise<Summary> {
-  return (await (await page.request.get(`${CTL}/state`)).json()) as Summary;
+  return await ctlRead<Summary>(page, 'state');
 }
 
 test.beforeEach(async ({ page, context }) => {
@@ -100,11 +95,8 @@ test('an ended plan: a reason, renewal with a proof sent with the kept token, an
 });
 
 test('an ended free week speaks of joining; another account leads to the landing page', async ({ page }) => {
-  await page.goto('/');
-  await page.getByText('Already a member?').click();
-  await page.getByPlaceholder('you@example.com').fill('hina@tovalin.test');
-  await page.getByPlaceholder('Your password').fill('hina-pass-1');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await openLogin(page);
+  await logIn(page, 'hina@tovalin.test', 'hina-pass-1');
   await expect(page).toHaveURL(/\/expired\?trial=1$/);
   await expect(page.getByText('Your free week has ended.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Join the coaching' })).toBeVisible();
@@ -116,11 +108,8 @@ test('an ended free week speaks of joining; another account leads to the landing
 });
 
 test('a paying member renews the same plan with free days on top; once ended, the days wait on the expired screen', async ({ page }) => {
-  await page.goto('/');
-  await page.getByText('Already a member?').click();
-  await page.getByPlaceholder('you@example.com').fill('sara@tovalin.test');
-  await page.getByPlaceholder('Your password').fill('sara-pass-1');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await openLogin(page);
+  await logIn(page, 'sara@tovalin.test', 'sara-pass-1');
   await expect(page).toHaveURL(/\/home$/);
 
   await page.goto('/renew');

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ctl, ctlRead } from './helpers';
 
 // A new visitor, from empty storage to the home tab, as a person would go through it.
 
@@ -9,14 +10,6 @@ const SHOTS = '.results/newmember';
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function ctl(page: Page, path: string, body?: object) {
-  const res = body
-    ? await page.request.post(`/__ctl/${path}`, { data: body, headers: { 'content-type': 'application/json' } })
-    : await page.request.get(`/__ctl/${path}`);
-  expect(res.ok()).toBe(true);
-  return res.json();
 }
 
 /** Slides a ruler from the number it rests on to another, the way a finger would leave it. */
@@ -141,7 +134,7 @@ test('a new visitor signs up for the free week and reaches home', async ({ page 
   await page.reload();
   await expect(page).toHaveURL(/\/confirm$/);
   await expect(page.getByText(EMAIL)).toBeVisible();
-  const { trial } = await ctl(page, `codes?email=${encodeURIComponent(EMAIL)}`);
+  const { trial } = await ctlRead<{ trial: string }>(page, `codes?email=${encodeURIComponent(EMAIL)}`);
   expect(trial).toMatch(/^\d{6}$/);
   await page.getByLabel('6-digit code').fill(`${trial.slice(0, 2)} ${trial.slice(2, 4)} ${trial.slice(4)}`);
 

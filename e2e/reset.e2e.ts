@@ -1,19 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ctl, ctlRead } from './helpers';
 
 // Password reset end to end in the browser against the local server: the mailed code, the new
 // password, and the sign-in that follows it.
 
-const CTL = '/__ctl';
 const API = '/wp-json/tvl/v1/app';
 const SHOTS = '.results/reset';
 
-async function ctl(page: Page, to: string, body: object = {}): Promise<void> {
-  const reply = await page.request.post(`${CTL}${to}`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
 async function mailedCode(page: Page, email: string): Promise<string> {
-  const codes = (await (await page.request.get(`${CTL}/codes?email=${encodeURIComponent(email)}`)).json()) as { reset: string | null };
+  const codes = await ctlRead<{ reset: string | null }>(page, `codes?email=${encodeURIComponent(email)}`);
   expect(codes.reset).toMatch(/^\d{6}$/);
   return codes.reset as string;
 }

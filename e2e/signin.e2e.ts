@@ -1,26 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ctl, openLogin, logIn } from './helpers';
 
 // A new user in the browser against the local server: sign-in, the five tabs, staying signed in.
 
-const CTL = '/__ctl';
 const SHOTS = '.results/signin';
-
-async function ctl(page: Page, path: string, body: object = {}): Promise<void> {
-  const reply = await page.request.post(`${CTL}${path}`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Already a member?').click();
-  await expect(page).toHaveURL(/\/login$/);
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder('you@example.com').fill(email);
-  await page.getByPlaceholder('Your password').fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 

@@ -1,15 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ctl, ctlRead, openLogin, logIn } from './helpers';
 
 // The update banner over the home tab: a newer build on the web site, the download, and "Later"
 // across reloads until a higher build comes.
 
-const CTL = '/__ctl';
 const SHOTS = '.results/update';
-
-async function ctl(page: Page, to: string, body: object = {}): Promise<void> {
-  const reply = await page.request.post(`${CTL}${to}`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
 
 async function offer(page: Page, baseURL: string, code: number, sizeMb?: number): Promise<void> {
   await ctl(page, '/version', { code, url: `${baseURL}/download/tovalin-${code}.apk`, ...(sizeMb ? { size_mb: sizeMb } : {}) });
@@ -38,7 +33,7 @@ async function settled(banner: Locator): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await ctl(page, '/reset');
-  const { users } = (await (await page.request.get(`${CTL}/state`)).json()) as { users: { id: number; world: string }[] };
+  const { users } = await ctlRead<{ users: { id: number; world: string }[] }>(page, 'state');
   const real = users.filter((u) => u.world === 'real').map((u) => u.id);
   await page.addInitScript((ids) => {
     window.localStorage.setItem('tvl.welcomed', '1');
@@ -50,11 +45,8 @@ test.beforeEach(async ({ page }) => {
 test('a newer build shows the banner; "Later" hides it across reloads until a higher build', async ({ page, baseURL }) => {
   const site = baseURL ?? '';
   await offer(page, site, 2, 38);
-  await page.goto('/');
-  await page.getByText('Already a member?').click();
-  await page.getByPlaceholder('you@example.com').fill('sara@tovalin.test');
-  await page.getByPlaceholder('Your password').fill('sara-pass-1');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await openLogin(page);
+  await logIn(page, 'sara@tovalin.test', 'sara-pass-1');
   await expect(page).toHaveURL(/\/home$/);
 
   const banner = page.getByRole('button', { name: 'New version is ready. Tap to update' });
@@ -94,11 +86,8 @@ test('a newer build shows the banner; "Later" hides it across reloads until a hi
 test('a corrupt snooze counts as none', async ({ page, baseURL }) => {
   await offer(page, baseURL ?? '', 2);
   await page.addInitScript(() => window.localStorage.setItem('tvl.updateLater', '{"code":2,'));
-  await page.goto('/');
-  await page.getByText('Already a member?').click();
-  await page.getByPlaceholder('you@example.com').fill('usman@tovalin.test');
-  await page.getByPlaceholder('Your password').fill('usman-pass-1');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await openLogin(page);
+  await logIn(page, 'usman@tovalin.test', 'usman-pass-1');
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('button', { name: 'New version is ready. Tap to update' })).toBeVisible();
 });

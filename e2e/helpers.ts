@@ -1,0 +1,30 @@
+import { expect, type Page } from '@playwright/test';
+
+const CTL = '/__ctl/';
+const at = (path: string) => CTL + path.replace(/^\//, '');
+
+/** Tells the local server what to do: reset, fail, reopen, expire, version… */
+export async function ctl(page: Page, path: string, body: object = {}): Promise<void> {
+  const reply = await page.request.post(at(path), { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Asks the local server what it holds: its state, the codes it mailed… */
+export async function ctlRead<T>(page: Page, path: string): Promise<T> {
+  const reply = await page.request.get(at(path));
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as T;
+}
+
+/** From a signed-out start, the landing page's link to the sign-in screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Already a member?').click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('you@example.com').fill(email);
+  await page.getByPlaceholder('Your password').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
