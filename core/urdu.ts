@@ -33,13 +33,13 @@ export const UR: Readonly<Record<string, string>> = {
   'What did you eat today?': 'آج آپ نے کیا کھایا؟',
   'Tap your breakfast and lunch now. Tonight is quicker.':
     'ناشتہ اور دوپہر کا کھانا ابھی چن لیں۔ رات کو چیک اِن جلدی ہو جائے گا۔',
-  'Still time to check in': 'چیک اِن کا ابھی وقت ہے',
+  'Still time to check in': 'ابھی چیک اِن کا وقت باقی ہے',
   "{n} check-ins done. Add last night's weight, workout and meals before 12 PM.":
     '{n} چیک اِن مکمل۔ کل رات کا وزن، ورزش اور کھانے دوپہر 12 بجے سے پہلے درج کریں۔',
   "Add last night's weight, workout and meals before 12 PM.":
     'کل رات کا وزن، ورزش اور کھانے دوپہر 12 بجے سے پہلے درج کریں۔',
-  'Your free trial ends tomorrow': 'آپ کی مفت آزمائش کل ختم ہو رہی ہے',
-  '2 days left in your free trial': 'آپ کی مفت آزمائش کے 2 دن باقی ہیں',
+  'Your free trial ends tomorrow': 'آپ کا مفت ٹرائل کل ختم ہو رہا ہے',
+  '2 days left in your free trial': 'آپ کے مفت ٹرائل کے 2 دن باقی ہیں',
   'Join the coaching to keep your coach, your points and the group.':
     'کوچنگ جوائن کریں تاکہ آپ کا کوچ، آپ کے پوائنٹس اور گروپ آپ کے ساتھ رہیں۔',
   'Your plan ends tomorrow': 'آپ کا پلان کل ختم ہو رہا ہے',
@@ -55,7 +55,7 @@ export const UR: Readonly<Record<string, string>> = {
   'Test mode': 'ٹیسٹ موڈ',
   'Try the app as a coach or a client, without signing out.':
     'سائن آؤٹ کیے بغیر ایپ کو کوچ یا کلائنٹ کے طور پر آزمائیں۔',
-  'You are testing as: {who}': 'آپ اس طور پر ٹیسٹ کر رہے ہیں: {who}',
+  'You are testing as: {who}': 'آپ اس حیثیت سے ٹیسٹ کر رہے ہیں: {who}',
   'Who do you want to test as?': 'آپ کس کے طور پر ٹیسٹ کرنا چاہیں گے؟',
   'Sample people only. Your real clients never see anything you do here.':
     'یہاں صرف نمونے کے لوگ ہیں۔ آپ یہاں جو بھی کریں، آپ کے اصل کلائنٹس اسے کبھی نہیں دیکھیں گے۔',
@@ -97,7 +97,7 @@ export const UR: Readonly<Record<string, string>> = {
   'See where everything is. 30 seconds.': 'دیکھیں کہ ہر چیز کہاں ہے۔ صرف 30 سیکنڈ۔',
   'Text or voice note, and talk to the group.': 'لکھ کر یا وائس نوٹ سے پوچھیں، اور گروپ سے بات کریں۔',
   'Weight, workout and meals. 1 minute.': 'وزن، ورزش اور کھانے۔ صرف 1 منٹ۔',
-  'Earn points. A new race every Monday.': 'پوائنٹس کمائیں۔ ہر پیر کو نئی دوڑ۔',
+  'Earn points. A new race every Monday.': 'پوائنٹس کمائیں۔ ہر پیر کو نیا مقابلہ۔',
   'Home food, and a video for every move.': 'گھر کا کھانا، اور ہر ورزش کی ویڈیو۔',
   'Coach messages and reviews come here.': 'کوچ کے پیغامات اور ریویو یہاں آتے ہیں۔',
   'Your weight, settings and help.': 'آپ کا وزن، سیٹنگز اور مدد۔',
@@ -107,12 +107,13 @@ export const UR: Readonly<Record<string, string>> = {
   "Let's start": 'چلیں شروع کریں',
 
   // Sign-in
-  'Welcome': 'خوش آمدید',
-  'back.': 'دوبارہ۔',
+  // One title in two parts: together they read "دوبارہ خوش آمدید۔"
+  'Welcome': 'دوبارہ',
+  'back.': 'خوش آمدید۔',
   'Email': 'ای میل',
   'Password': 'پاس ورڈ',
   'Your password': 'آپ کا پاس ورڈ',
-  'Enter your email and password.': 'براہِ کرم اپنا ای میل اور پاس ورڈ درج کریں۔',
+  'Enter your email and password.': 'براہِ کرم اپنی ای میل اور پاس ورڈ درج کریں۔',
   'Log in': 'لاگ اِن کریں',
   'Forgot password?': 'پاس ورڈ بھول گئے؟',
   'New here?': 'پہلی بار آئے ہیں؟',
@@ -125,7 +126,7 @@ export const UR: Readonly<Record<string, string>> = {
   'or': 'یا',
   'Google sign-in did not work. Please try again.': 'گوگل سے سائن اِن نہیں ہو سکا۔ براہِ کرم دوبارہ کوشش کریں۔',
   'Google sign-in needs Google Play services on this phone. Log in with your email instead.':
-    'گوگل سائن اِن کے لیے اس فون پر گوگل پلے سروسز ضروری ہیں۔ براہِ کرم اپنے ای میل سے لاگ اِن کریں۔',
+    'گوگل سائن اِن کے لیے اس فون پر گوگل پلے سروسز ضروری ہیں۔ براہِ کرم اپنی ای میل سے لاگ اِن کریں۔',
 
   // Dictation
   'Microphone off': 'مائیکروفون بند ہے',
@@ -161,7 +162,7 @@ export const UR: Readonly<Record<string, string>> = {
   'Staying consistent': 'باقاعدگی قائم رکھنا',
   'Diet: what to eat': 'خوراک: کیا کھائیں',
   'Cravings & sweets': 'کھانے کی طلب اور میٹھا',
-  'Workouts': 'ورزشیں',
+  'Workouts': 'ورزش',
   'No time': 'وقت نہیں ملتا',
   'Why do you want to': 'آپ وزن',
   'lose weight?': 'کیوں کم کرنا چاہتے ہیں؟',
@@ -181,7 +182,7 @@ export const UR: Readonly<Record<string, string>> = {
   'height': 'قد',
   'weight': 'وزن',
   'Slide to set it.': 'سلائیڈ کر کے مقرر کریں۔',
-  'Now': 'ابھی',
+  'Now': 'اب',
   'Target': 'ہدف',
   'See my plan': 'میرا پلان دیکھیں',
   'You': 'آپ',
@@ -200,7 +201,7 @@ export const UR: Readonly<Record<string, string>> = {
   'is ready.': 'تیار ہے۔',
   'One tap with Google and you are in the group tonight.': 'گوگل پر ایک ٹیپ، اور آج رات آپ گروپ میں ہوں گے۔',
   'No Google?': 'گوگل نہیں ہے؟',
-  'Use your email': 'اپنا ای میل استعمال کریں',
+  'Use your email': 'اپنی ای میل استعمال کریں',
   'No payment, no card. It ends by itself after 7 days.': 'نہ کوئی ادائیگی، نہ کارڈ۔ 7 دن بعد یہ خود ہی ختم ہو جاتا ہے۔',
   'WhatsApp number.': 'واٹس ایپ نمبر۔',
   'So your coach can reach you. It never shows in the app.': 'تاکہ آپ کا کوچ آپ سے رابطہ کر سکے۔ یہ ایپ میں کبھی نظر نہیں آتا۔',
@@ -234,9 +235,9 @@ export const UR: Readonly<Record<string, string>> = {
   "Can't get the email?": 'ای میل نہیں ملی؟',
   'Message us on WhatsApp': 'ہمیں واٹس ایپ پر پیغام بھیجیں',
   'Start over': 'نئے سرے سے شروع کریں',
-  'We could not send the email. Check the address.': 'ہم ای میل نہیں بھیج سکے۔ براہِ کرم پتہ چیک کریں۔',
+  'We could not send the email. Check the address.': 'ہم ای میل نہیں بھیج سکے۔ براہِ کرم ای میل ایڈریس چیک کریں۔',
   'Enter the 6-digit code from the email.': 'ای میل میں آیا ہوا 6 ہندسوں کا کوڈ درج کریں۔',
-  'A new code is on its way.': 'نیا کوڈ آپ کی طرف روانہ ہے۔',
+  'A new code is on its way.': 'نیا کوڈ بھیج دیا گیا ہے۔',
   'That code is not right. Please check the email.': 'یہ کوڈ درست نہیں۔ براہِ کرم ای میل دوبارہ دیکھیں۔',
   'Too many wrong codes. Please start again.': 'بہت بار غلط کوڈ درج ہوا۔ براہِ کرم نئے سرے سے شروع کریں۔',
   'This sign-up has expired. Please start again.': 'اس سائن اَپ کی مدت ختم ہو گئی۔ براہِ کرم نئے سرے سے شروع کریں۔',
@@ -284,7 +285,7 @@ export const UR: Readonly<Record<string, string>> = {
   // Password reset
   'Reset password': 'پاس ورڈ ری سیٹ کریں',
   'Forgot your password?': 'پاس ورڈ بھول گئے؟',
-  "Enter your email. We'll send a 6-digit code.": 'اپنا ای میل درج کریں۔ ہم آپ کو 6 ہندسوں کا کوڈ بھیجیں گے۔',
+  "Enter your email. We'll send a 6-digit code.": 'اپنی ای میل درج کریں۔ ہم آپ کو 6 ہندسوں کا کوڈ بھیجیں گے۔',
   'Send me the code': 'مجھے کوڈ بھیجیں',
   'Check your email.': 'اپنی ای میل دیکھیں۔',
   'Code sent to {e}. Look in Spam too.': 'کوڈ {e} پر بھیج دیا گیا ہے۔ اسپام فولڈر بھی دیکھ لیں۔',
@@ -292,7 +293,7 @@ export const UR: Readonly<Record<string, string>> = {
   'New password again': 'نیا پاس ورڈ دوبارہ',
   'Same password': 'وہی پاس ورڈ',
   'Save and log in': 'محفوظ کر کے لاگ اِن کریں',
-  'Enter your email.': 'براہِ کرم اپنا ای میل درج کریں۔',
+  'Enter your email.': 'براہِ کرم اپنی ای میل درج کریں۔',
   'The two passwords are not the same.': 'دونوں پاس ورڈ ایک جیسے نہیں ہیں۔',
 
   // Ended membership
@@ -300,7 +301,7 @@ export const UR: Readonly<Record<string, string>> = {
   'Your plan has ended.': 'آپ کا پلان ختم ہو گیا ہے۔',
   'check-in': 'چیک اِن',
   'check-ins': 'چیک اِن',
-  'lbs lost': 'پاؤنڈ وزن کم ہوا',
+  'lbs lost': 'پاؤنڈ کم ہوئے',
   'Waiting for the coach to approve.': 'کوچ کی منظوری کا انتظار ہے۔',
   'Everything is saved. Continue where you stopped.': 'آپ کا سب کچھ محفوظ ہے۔ جہاں چھوڑا تھا وہیں سے جاری رکھیں۔',
   'Waiting for approval': 'منظوری کا انتظار ہے',
@@ -316,7 +317,7 @@ export const UR: Readonly<Record<string, string>> = {
 
   // Renewal and free days waiting
   'Renew my plan': 'میرا پلان رینیو کریں',
-  'Choose your plan': 'اپنا پلان منتخب کریں',
+  'Choose your plan': 'اپنا پلان چنیں',
   'Same plan as now': 'وہی پلان جو ابھی ہے',
   'Pay {a}': '{a} ادا کریں',
   'Bank': 'بینک',
