@@ -4,20 +4,14 @@
  */
 import { KEYS } from '@/core/keys';
 import { scheduleNightly, scheduleRenewal } from '@/core/notify';
-import { memoryStore } from '@/core/platform/memory';
-import { memoryNotifier, type MemoryNotifier } from '@/core/platform/memoryNotifier';
-import { setNotifier } from '@/core/platform/notifications';
-import { setStoreBackend } from '@/core/platform/store';
-import { member, rows } from '@/testing/notices';
+import type { MemoryNotifier } from '@/core/platform/memoryNotifier';
+import { freshPhone, member, rows } from '@/testing/notices';
 
 // London moves its clocks: forward at 01:00 on Sunday 28 March 2027, back at 02:00 on Sunday 31 October 2027.
 let rec: MemoryNotifier;
 
 function start(now: Date, keys: Record<string, string> = {}): void {
-  jest.setSystemTime(now);
-  setStoreBackend(memoryStore(keys));
-  rec = memoryNotifier();
-  setNotifier(rec);
+  ({ rec } = freshPhone(now, keys));
 }
 
 beforeEach(() => {

@@ -19,13 +19,12 @@ import {
   timeLabel,
   waterRemindersOn,
 } from '@/core/notify';
-import { memoryStore, type MemoryStore } from '@/core/platform/memory';
+import type { MemoryStore } from '@/core/platform/memory';
 import { memoryNotifier, type MemoryNotifier } from '@/core/platform/memoryNotifier';
-import { notifier, setNotifier } from '@/core/platform/notifications';
+import { notifier } from '@/core/platform/notifications';
 import { answerIn } from '@/core/platform/notifier';
-import { setStoreBackend } from '@/core/platform/store';
 import { setWorld } from '@/core/world';
-import { member, rows, type MemberFields } from '@/testing/notices';
+import { freshPhone, member, rows, type MemberFields } from '@/testing/notices';
 
 // Karachi has no daylight saving: UTC+5 all year. Monday 4 January 2027 is the Monday of the examples.
 const at = (day: number, hour: number, minute = 0) => new Date(2027, 0, day, hour, minute).getTime();
@@ -36,11 +35,7 @@ let rec: MemoryNotifier;
 let store: MemoryStore;
 
 function start(now: number, keys: Record<string, string> = {}): void {
-  jest.setSystemTime(now);
-  store = memoryStore(keys);
-  setStoreBackend(store);
-  rec = memoryNotifier();
-  setNotifier(rec);
+  ({ rec, store } = freshPhone(now, keys));
 }
 
 beforeEach(() => {

@@ -1,7 +1,10 @@
 // Reads the in-memory notification service back as short rows, so a schedule reads like a table:
 // "Mon 04 22:00 main 12 late", "Tue 05 18:00 last call", "Wed 06 10:30 morning".
 import type { MemberRecord } from '@/core/member';
-import type { MemoryNotifier, Scheduled } from '@/core/platform/memoryNotifier';
+import { memoryStore, type MemoryStore } from '@/core/platform/memory';
+import { memoryNotifier, type MemoryNotifier, type Scheduled } from '@/core/platform/memoryNotifier';
+import { setNotifier } from '@/core/platform/notifications';
+import { setStoreBackend } from '@/core/platform/store';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -46,4 +49,14 @@ export function member(fields: MemberFields = {}): MemberRecord {
     last7: [],
     ...fields,
   } as unknown as MemberRecord;
+}
+
+/** A phone at this moment with only these keys stored and an empty notification service. */
+export function freshPhone(now: number | Date, keys: Record<string, string> = {}): { rec: MemoryNotifier; store: MemoryStore } {
+  jest.setSystemTime(now);
+  const store = memoryStore(keys);
+  setStoreBackend(store);
+  const rec = memoryNotifier();
+  setNotifier(rec);
+  return { rec, store };
 }
