@@ -12,7 +12,7 @@ const SHARED = new Set(['real', 'theme', 'lang', 'unit', 'speed', 'intro', 'tour
 const CHAT_CACHE = 'tvl.chat.';
 
 /** Keys both worlds use and the switch never touches. */
-export function isSharedKey(key: string): boolean {
+function isSharedKey(key: string): boolean {
   return SHARED.has(key) || key.startsWith('tvl.roomnote.');
 }
 
