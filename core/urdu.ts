@@ -347,4 +347,24 @@ export const UR: Readonly<Record<string, string>> = {
   'No free days waiting yet': 'ابھی کوئی مفت دن منتظر نہیں',
   'Added on top of this renewal': 'اس رینیو کے ساتھ اضافی شامل ہوں گے',
   'Earn them with days in a row': 'لگاتار دنوں سے یہ کمائیں',
+
+  // Buddies
+
+  // Meals, plates and workouts
+
+  // Check-in wizard and pages
+
+  // Check-in history
+
+  // Voice notes
+
+  // Chat data, actions and FAQ
+
+  // Chat tab
+
+  // Ranking, days in a row and path card
+
+  // Stories
+
+  // Family codes, invites, challenges and progress card
 };
