@@ -26,6 +26,11 @@ export const KEYS = {
   welcomed: 'tvl.welcomed',
   crashes: 'tvl.crashes',
   live: 'tvl.live',
+  workouts: 'tvl.workouts',
+  plates: 'tvl.plates.v1',
+  lastMeals: 'tvl.lastMeals',
+  draft: 'tvl.draft',
+  done: 'tvl.done',
 } as const;
 
 /** A key kept per member, day or room: "tvl.water" + "2027-01-01" gives "tvl.water.2027-01-01". */

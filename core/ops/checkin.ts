@@ -24,7 +24,10 @@ export const getTodayCheckin = () => call<{ checkin: Reply | null }>('/checkin/t
 export const uploadPhoto = (file: string) =>
   upload<{ url: string }>('/photo', 'photo', file, 'meal.jpg', 'image/jpeg').then((reply) => reply.url);
 
-export const getWorkouts = () => call<{ workouts: Reply[] }>('/workouts');
+/** One workout of the library; `video` and `poster` are empty or missing until the service has them. */
+export type Workout = { id: string; name: string; how: string; video?: string; poster?: string };
+
+export const getWorkouts = () => call<{ workouts: Workout[] }>('/workouts');
 export const getLog = (user: number) => call<Reply>(`/log/${user}`);
 export const getProgress = () => call<{ photos: Reply[] }>('/progress');
 export const saveProgress = (front: string, side = '') =>
