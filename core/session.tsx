@@ -31,7 +31,14 @@ export type SessionValue = {
 export const SYNC_MS = 15_000;
 const CHAT_CACHES = ['group', 'qa', 'one', 'one-m', 'one-f', 'one-all'].map((room) => `tvl.chat.${room}`);
 
-/** Binds the device's data to one member: another member's waiting work and chat caches go first. */
+const ownerListeners = new Set<() => void>();
+
+/** Listeners drop what they hold in memory for the phone's last owner. */
+export function onOwnerChange(fn: () => void): void {
+  ownerListeners.add(fn);
+}
+
+/** Binds the device's data to one member: another member's waiting work, chat caches and learned meals go first. */
 export async function own(id: number): Promise<void> {
   const owner = await getKey(KEYS.owner);
   if (owner === String(id)) return;
@@ -43,6 +50,9 @@ export async function own(id: number): Promise<void> {
     } catch {
       // dropped: a stale cache refills from the server
     }
+    await dropKey(KEYS.plates);
+    await dropKey(KEYS.lastMeals);
+    for (const fn of ownerListeners) fn();
   }
   await setKey(KEYS.owner, String(id));
 }
