@@ -138,6 +138,20 @@ describe('upload', () => {
     expect(await res.text()).toBe('jpeg bytes');
   });
 
+  test('an in-memory file with a progress receiver goes through the uploader, its bytes in hand', async () => {
+    const progress: number[] = [];
+    sendFile.mockImplementationOnce(async (job) => {
+      job.onProgress(1, 4);
+      return { status: 200, body: '{"url":"x"}' };
+    });
+    const file = `data:image/jpeg;base64,${Buffer.from('jpeg bytes').toString('base64')}`;
+    await upload('/photo', 'photo', file, 'meal.jpg', 'image/jpeg', { kind: 'photo' }, null, (f) => progress.push(f));
+    const job = sendFile.mock.calls.at(-1)[0];
+    expect(await job.blob.text()).toBe('jpeg bytes');
+    expect(job).toMatchObject({ fieldName: 'photo', fileName: 'meal.jpg', fields: { kind: 'photo' } });
+    expect(progress).toEqual([0.25]);
+  });
+
   test.each([
     ['ENOENT: no such file or directory', -1, 'The recording could not be read. Please record it again.'],
     ["The file isn't readable", -1, 'The recording could not be read. Please record it again.'],

@@ -119,11 +119,16 @@ export async function upload<T = unknown>(
   as?: string | null,
   onProgress?: (fraction: number) => void,
 ): Promise<T> {
+  let blob: Blob | undefined;
   if (file.startsWith('blob:') || file.startsWith('data:')) {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    form.append(field, await readInMemory(file), fileName.replace('.m4a', '.webm'));
-    return call<T>(path, { body: form, as });
+    blob = await readInMemory(file);
+    // Only the uploader reports progress; without a receiver the form goes through `call`.
+    if (!onProgress) {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      form.append(field, blob, fileName.replace('.m4a', '.webm'));
+      return call<T>(path, { body: form, as });
+    }
   }
   const world = worldN();
   const override = as !== undefined && as !== null;
@@ -136,8 +141,9 @@ export async function upload<T = unknown>(
       url: API + path,
       fieldName: field,
       fileUri: file.startsWith('/') ? `file://${file}` : file,
-      fileName,
+      fileName: blob ? fileName.replace('.m4a', '.webm') : fileName,
       mimeType: mime,
+      blob,
       fields,
       headers,
       onProgress: onProgress && ((sent, total) => total > 0 && onProgress(sent / total)),

@@ -20,6 +20,7 @@ function content(notice: Notice): N.NotificationContentInput {
     body: notice.body,
     data: { ...notice.data },
     ...(notice.category ? { categoryIdentifier: notice.category } : {}),
+    ...(notice.silent ? { sound: false } : {}),
   };
 }
 
@@ -32,6 +33,10 @@ function pushProject(): string | undefined {
 
 const phone: Notifier = {
   async setChannel(id, name, importance) {
+    if (importance === 'low') {
+      await N.setNotificationChannelAsync(id, { name, importance: N.AndroidImportance.LOW, sound: null, enableVibrate: false });
+      return;
+    }
     await N.setNotificationChannelAsync(id, {
       name,
       importance: importance === 'high' ? N.AndroidImportance.HIGH : N.AndroidImportance.DEFAULT,

@@ -26,7 +26,7 @@ const web: Notifier = {
   async schedule(notice, when) {
     const id = await book.schedule(notice, when);
     if (when === 'now' && status().granted) {
-      const shown = new window.Notification(notice.title, { body: notice.body, tag: id, data: notice.data });
+      const shown = new window.Notification(notice.title, { body: notice.body, tag: id, data: notice.data, silent: !!notice.silent });
       shown.onclick = () => {
         for (const fn of listeners) fn({ action: TAP, id, data: notice.data });
       };

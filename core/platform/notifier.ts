@@ -11,6 +11,8 @@ export type Notice = {
   category?: string;
   /** Our own identifier; without one the platform picks it. */
   id?: string;
+  /** Shown without a sound. */
+  silent?: boolean;
 };
 
 /** Once at an instant (ms), every day at an hour and minute, or at once. */
@@ -27,7 +29,8 @@ export type NoticeAnswer = { action: string; id: string; data: Readonly<Record<s
 
 export type Allowed = { granted: boolean; canAsk: boolean };
 
-export type Importance = 'high' | 'default';
+/** 'low': shown in the tray only, with no sound and no vibration. */
+export type Importance = 'high' | 'default' | 'low';
 
 export type Presentation = { banner: boolean; list: boolean; sound: boolean; badge: boolean };
 

@@ -4,6 +4,8 @@ export type FileUpload = {
   fieldName: string;
   /** A "file://" or "content://" address on the phone. */
   fileUri: string;
+  /** The file's bytes when they are already in memory (a blob: or data: file in the browser). */
+  blob?: Blob;
   fileName: string;
   mimeType: string;
   fields: Record<string, string>;
@@ -54,8 +56,9 @@ export function sendFile(job: FileUpload, stallMs: number = STALL_MS): Promise<U
     };
     const form = new FormData();
     for (const [name, value] of Object.entries(job.fields)) form.append(name, value);
+    if (job.blob) form.append(job.fieldName, job.blob, job.fileName);
     // React Native's FormData streams a file part from {uri, name, type}.
-    form.append(job.fieldName, { uri: job.fileUri, name: job.fileName, type: job.mimeType } as unknown as Blob);
+    else form.append(job.fieldName, { uri: job.fileUri, name: job.fileName, type: job.mimeType } as unknown as Blob);
     arm();
     xhr.send(form);
   });

@@ -2,11 +2,11 @@ import { createElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
-/** A player of one bundled clip; `play` may be asked for at any time. */
+/** A player of one bundled clip or local file; `play` may be asked for at any time. */
 export type LoopPlayer = VideoPlayer;
 
 /** A muted loop that never interrupts other apps' sound and starts at once; released with the screen. */
-export function useLoopPlayer(source: number): LoopPlayer {
+export function useLoopPlayer(source: number | string): LoopPlayer {
   return useVideoPlayer(source, (player) => {
     player.loop = true;
     player.muted = true;
