@@ -1,0 +1,81 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useWorkouts } from '@/checkin/workouts';
+import { KEYS } from '@/core/keys';
+import { login } from '@/core/ops';
+import { saveToken } from '@/core/token';
+import { serverTests } from '@/testing/serverTests';
+
+// The library lives for a run of the app, and this file is one run: the tests follow each other
+// from a phone that never had a list to one that fetched it.
+const local = serverTests();
+
+let fetched = 0;
+beforeEach(async () => {
+  local.server.clearFails();
+  const reply = await login('sara@tovalin.test', 'sara-pass-1');
+  await saveToken(reply.token);
+  fetched = 0;
+  const real = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    if (String(input).endsWith('/workouts')) fetched += 1;
+    return real(input, init);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function Screen({ name }: { name: string }) {
+  const list = useWorkouts();
+  return <Text testID={name}>{list === null ? 'loading' : list.map((w) => w.id).join(',') || 'none'}</Text>;
+}
+
+const shown = (name: string) => screen.getByTestId(name).props.children as string;
+
+test('offline with nothing stored: two screens share the one failed fetch and get an empty list', async () => {
+  local.server.fail({ path: '/workouts', kind: 'drop' });
+  render(
+    <>
+      <Screen name="a" />
+      <Screen name="b" />
+    </>,
+  );
+  expect(shown('a')).toBe('loading');
+  await waitFor(() => expect(shown('a')).toBe('none'));
+  expect(shown('b')).toBe('none');
+  expect(fetched).toBe(1);
+});
+
+test('offline with a broken copy on the phone: an empty list', async () => {
+  local.server.fail({ path: '/workouts', kind: 'drop' });
+  local.store.data.set(KEYS.workouts, '{broken');
+  render(<Screen name="a" />);
+  await waitFor(() => expect(shown('a')).toBe('none'));
+});
+
+test('offline, the stored list stands in; back online the next screen fetches, and later screens share that list', async () => {
+  local.store.data.set(KEYS.workouts, JSON.stringify([{ id: 'kept', name: 'Kept', how: '' }]));
+  local.server.fail({ path: '/workouts', kind: 'drop', times: 1 });
+  const first = render(
+    <>
+      <Screen name="a" />
+      <Screen name="b" />
+    </>,
+  );
+  await waitFor(() => expect(shown('a')).toBe('kept'));
+  expect(shown('b')).toBe('kept');
+  expect(fetched).toBe(1);
+
+  render(<Screen name="c" />);
+  await waitFor(() => expect(shown('c')).toContain('step-jacks'));
+  expect(fetched).toBe(2);
+  // A screen that already holds a list keeps it.
+  expect(first.getByTestId('a').props.children).toBe('kept');
+  const stored = JSON.parse(local.store.data.get(KEYS.workouts) as string) as { id: string }[];
+  expect(stored.map((w) => w.id).join(',')).toBe(shown('c'));
+
+  const fetchedList = shown('c');
+  render(<Screen name="d" />);
+  expect(shown('d')).toBe(fetchedList);
+  expect(fetched).toBe(2);
+});
