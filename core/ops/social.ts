@@ -13,7 +13,10 @@ export type StoryPost = {
   photo?: string;
 };
 
-export const getBoard = () => call<{ rows: Reply[] }>('/board');
+/** One line of the week's ranking; the list's order is the ranking. */
+export type BoardRow = { id: number; name: string; ini: string; pts: number; checkins?: number; streak?: number };
+
+export const getBoard = () => call<{ rows: BoardRow[] }>('/board');
 export const getBuddies = () => call<BuddiesState>('/buddies');
 export const inviteBuddy = (id: number) => call<BuddiesState>(`/buddies/invite/${id}`, { body: {} });
 export const acceptBuddy = (id: number) => call<BuddiesState>(`/buddies/accept/${id}`, { body: {} });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
@@ -22,21 +22,25 @@ type Props = {
   from: number;
   /** Back button and backdrop. */
   onClose: () => void;
+  /** The backdrop's darkness when open, from 0 to 1. */
+  dim?: number;
+  /** The panel's tallest height. */
+  maxHeight?: DimensionValue;
   children: ReactNode;
 };
 
 /** A bottom sheet's dimmed backdrop and its panel, sliding up as `open` goes to 1. */
-export function SheetFrame({ open, from, onClose, children }: Props) {
+export function SheetFrame({ open, from, onClose, dim = 0.62, maxHeight, children }: Props) {
   const insets = useSafeAreaInsets();
-  const dim = open.interpolate({ inputRange: [0, 1], outputRange: [0, 0.62] });
+  const shade = open.interpolate({ inputRange: [0, 1], outputRange: [0, dim] });
   const slide = open.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
       <View accessibilityViewIsModal style={styles.layer}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: dim }]} />
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: shade }]} />
         <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} onPress={onClose} style={StyleSheet.absoluteFill} />
         <Animated.View
-          style={[styles.panel, { backgroundColor: C.bg2, paddingBottom: insets.bottom + 16, transform: [{ translateY: slide }] }]}
+          style={[styles.panel, { backgroundColor: C.bg2, paddingBottom: insets.bottom + 16, maxHeight, transform: [{ translateY: slide }] }]}
         >
           <View style={[styles.grab, { backgroundColor: C.faint }]} />
           {children}
