@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useWorkouts } from '@/checkin/workouts';
 import { KEYS } from '@/core/keys';
-import { login } from '@/core/ops';
+import { getWorkouts, login } from '@/core/ops';
 import { saveToken } from '@/core/token';
 import { serverTests } from '@/testing/serverTests';
 
@@ -78,4 +78,23 @@ test('offline, the stored list stands in; back online the next screen fetches, a
   render(<Screen name="d" />);
   expect(shown('d')).toBe(fetchedList);
   expect(fetched).toBe(2);
+});
+
+test('the local library: most workouts with a poster, some with a clip, one with neither, all served', async () => {
+  const { workouts } = await getWorkouts();
+  const ids = workouts.map((w) => w.id);
+  expect(ids).toEqual(expect.arrayContaining(['virtual-walk', 'step-jacks', 'high-knees', 'run-n-punch']));
+  const posters = workouts.filter((w) => w.poster);
+  const clips = workouts.filter((w) => w.video);
+  expect(posters.length).toBeGreaterThan(workouts.length / 2);
+  expect(clips.length).toBeGreaterThan(0);
+  expect(workouts.some((w) => !w.poster && !w.video)).toBe(true);
+  for (const [address, type] of [
+    [posters[0].poster, 'image/webp'],
+    [clips[0].video, 'video/webm'],
+  ]) {
+    const reply = await fetch(address as string);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe(type);
+  }
 });

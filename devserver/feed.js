@@ -4,7 +4,7 @@
 
 const days = require('./days');
 const { person, voiceOf } = require('./record');
-const { WORKOUTS } = require('./library');
+const { workoutsOf } = require('./library');
 
 function addMessage(state, fields) {
   const msg = {
@@ -79,7 +79,7 @@ function view(state, m) {
     answered: m.answered,
     seen: m.seen,
     voice: m.gone ? null : voiceOf(state, m.voice),
-    workout: (m.workout && WORKOUTS.find((w) => w.id === m.workout)) || null,
+    workout: (m.workout && workoutsOf(state).find((w) => w.id === m.workout)) || null,
   };
   if (m.seenAt) out.seen_at = m.seenAt;
   if (m.faq) out.faq = true;

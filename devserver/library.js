@@ -2,6 +2,9 @@
 // Fixed content the service hands out: the workout library, lessons, the
 // coach's moment slots and the keys that requests are checked against.
 
+const fs = require('fs');
+const path = require('path');
+
 const WORKOUTS = [
   { id: 'step-jacks', name: 'Step jacks', how: 'Step one foot out and raise both arms, then back. Keep a steady pace.' },
   { id: 'wall-push', name: 'Wall push-ups', how: 'Hands on the wall at shoulder height, lower your chest and push back.' },
@@ -11,7 +14,45 @@ const WORKOUTS = [
   { id: 'glute-bridge', name: 'Glute bridge', how: 'Lie on your back, feet flat, lift your hips and squeeze.' },
   { id: 'side-steps', name: 'Side steps', how: 'Step wide to the side and back, bending the knees a little.' },
   { id: 'stretch', name: 'Full-body stretch', how: 'Slow stretches for the back, legs and shoulders. Breathe out as you stretch.' },
+  { id: 'virtual-walk', name: 'Virtual walk', how: 'Walk on the spot with long arm swings, as if you were out on a walk.' },
+  { id: 'high-knees', name: 'High knees', how: 'Run on the spot and bring each knee up to hip height.' },
+  { id: 'run-n-punch', name: 'Run n punch', how: 'Jog on the spot and punch forward, one arm after the other.' },
 ].map((w) => ({ ...w, video: '', poster: '' }));
+
+// Posters (".webp") and short clips (".webm") of the library, drawn by scripts/make-food.mjs into
+// devserver/media and named by workout id; a workout without a file has none.
+const MEDIA_DIR = path.join(__dirname, 'media');
+const MEDIA = Object.fromEntries(
+  WORKOUTS.map((w) => {
+    const read = (ext) => {
+      const file = path.join(MEDIA_DIR, `${w.id}.${ext}`);
+      return fs.existsSync(file) ? fs.readFileSync(file) : null;
+    };
+    return [w.id, { poster: read('webp'), video: read('webm') }];
+  }),
+);
+
+// Puts the media files among the server's uploads; returns their file ids by workout id.
+function putWorkoutMedia(state) {
+  const ids = {};
+  for (const w of WORKOUTS) {
+    const m = MEDIA[w.id];
+    ids[w.id] = {
+      poster: m.poster ? state.putFile({ data: m.poster, type: 'image/webp', name: `${w.id}.webp` }) : '',
+      video: m.video ? state.putFile({ data: m.video, type: 'video/webm', name: `${w.id}.webm` }) : '',
+    };
+  }
+  return ids;
+}
+
+// The library as the server sends it, with the addresses of its uploads.
+function workoutsOf(state) {
+  const ids = state.workoutMedia || {};
+  return WORKOUTS.map((w) => {
+    const m = ids[w.id] || {};
+    return { ...w, video: m.video ? state.fileUrl(m.video) : '', poster: m.poster ? state.fileUrl(m.poster) : '' };
+  });
+}
 
 const LESSONS = [
   {
@@ -43,4 +84,4 @@ const WEEKEND_PICKS = ['treat', 'walk', 'dinner'];
 const PILLARS = ['protein', 'fruit', 'salad', 'dahi'];
 const TOPICS = ['chat', 'diet', 'workout', 'weight', 'health', 'other', 'all'];
 
-module.exports = { WORKOUTS, LESSONS, MOMENT_SLOTS, WHY, EVENT_KINDS, WEEKEND_PICKS, PILLARS, TOPICS };
+module.exports = { WORKOUTS, putWorkoutMedia, workoutsOf, LESSONS, MOMENT_SLOTS, WHY, EVENT_KINDS, WEEKEND_PICKS, PILLARS, TOPICS };

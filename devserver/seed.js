@@ -4,7 +4,10 @@
 
 const days = require('./days');
 const { addMessage, putCheckin } = require('./feed');
-const { MOMENT_SLOTS, WORKOUTS } = require('./library');
+const { MOMENT_SLOTS, WORKOUTS, putWorkoutMedia } = require('./library');
+
+// The seeded history draws from the first eight workouts, so it stays the same as the library grows.
+const SEEDED_WORKOUTS = WORKOUTS.slice(0, 8);
 
 const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -52,7 +55,7 @@ function history(state, user, { from, to, start, perDay, skip = [], seedValue, f
       protein: pillars.includes('protein'),
       sleep: 0,
       waist: null,
-      workouts: mins ? [WORKOUTS[Math.floor(rand() * WORKOUTS.length)].id] : [],
+      workouts: mins ? [SEEDED_WORKOUTS[Math.floor(rand() * SEEDED_WORKOUTS.length)].id] : [],
       pillars,
       cal: null,
     };
@@ -80,6 +83,7 @@ function seedMoments(state, world) {
 }
 
 function seed(state) {
+  state.workoutMedia = putWorkoutMedia(state);
   const now = state.now();
   const A = days.dayFor(now); // tonight's evening, or last night's before noon
   const ago = (n) => days.addDays(A, -n);

@@ -8,7 +8,7 @@ const { bad, HttpError } = require('../http');
 const { memberRecord, stats, reviewView } = require('../record');
 const { putCheckin } = require('../feed');
 const { checkBuddyWins } = require('./social');
-const { WORKOUTS, LESSONS, PILLARS, EVENT_KINDS, WEEKEND_PICKS } = require('../library');
+const { workoutsOf, LESSONS, PILLARS, EVENT_KINDS, WEEKEND_PICKS } = require('../library');
 const c = require('./common');
 
 const MAX_AGE_MS = 7 * days.DAY_MS;
@@ -244,7 +244,7 @@ const routes = [
       return { url: ctx.state.fileUrl(c.keepUpload(ctx, 'photo', 'image')) };
     },
   },
-  { method: 'GET', path: '/workouts', auth: 'user', run: () => ({ workouts: WORKOUTS }) },
+  { method: 'GET', path: '/workouts', auth: 'user', run: (ctx) => ({ workouts: workoutsOf(ctx.state) }) },
   { method: 'GET', path: '/log/:user', auth: 'user', run: (ctx) => logOf(ctx.state, c.memberFor(ctx, ctx.params.user)) },
   {
     method: 'GET',
