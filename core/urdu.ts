@@ -410,6 +410,12 @@ export const UR: Readonly<Record<string, string>> = {
   'Miss a day, your row stays safe.': 'ایک دن رہ بھی جائے تو آپ کے لگاتار دن محفوظ رہتے ہیں۔',
 
   // Stories
+  'Story uploading…': 'اسٹوری اپ لوڈ ہو رہی ہے…',
+  'Story shared ✓': 'اسٹوری شیئر ہو گئی ✓',
+  'Only your buddies see it, for 24 hours': 'اسے 24 گھنٹے تک صرف آپ کے بڈیز دیکھ سکتے ہیں',
+  'Story not shared': 'اسٹوری شیئر نہیں ہو سکی',
+  'Tap the ring on Home to try again': 'دوبارہ کوشش کے لیے ہوم پر دائرہ دبائیں',
+  'Your story': 'آپ کی اسٹوری',
 
   // Family codes, invites, challenges and progress card
 };

@@ -1,18 +1,21 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { Placeholder } from '@/kit/shell/Placeholder';
 import { UpdateBar } from '@/kit/UpdateBar';
 import { startWalk, walkSeen } from '@/kit/walk/walk';
+import { StoriesRow } from '@/social/StoriesRow';
 
 const WALK_DELAY_MS = 500;
 
 /** The home tab; until its cards stand it only starts a new member's tour. */
 export default function HomeTab() {
   const { me } = useSession();
+  const insets = useSafeAreaInsets();
   const id = me && !me.coach ? me.id : null;
 
   useFocusEffect(
@@ -32,6 +35,11 @@ export default function HomeTab() {
 
   return (
     <View style={{ flex: 1 }}>
+      {me && !me.coach ? (
+        <View style={{ paddingTop: insets.top + 8 }}>
+          <StoriesRow me={me} />
+        </View>
+      ) : null}
       <Placeholder title={t('Home')} back={false} />
       <UpdateBar />
     </View>
