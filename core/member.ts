@@ -59,11 +59,40 @@ export type StoryMarks = { fresh: unknown; mine: unknown };
 
 export type LifeEvent = { id: number; kind: 'wedding' | 'travel' | 'eid' | 'sick'; from: Day; to: Day };
 
-/** Carried whole; the screens of the buddies read their fields. */
-export type BuddyLink = Record<string, unknown>;
-export type BuddyWinInfo = Record<string, unknown>;
+/** The next reward of a buddy pair: due at `at` days together, worth `days` free days. */
+export type BuddyReward = { at?: number; days: number };
 
-export type MemberBuddies = { list: BuddyLink[]; invites: PersonSummary[]; win: BuddyWinInfo | null };
+/** One buddy of the member, as the server counts the pair today. */
+export type BuddyLink = {
+  person: PersonSummary;
+  /** The buddy has checked in for the current check-in day. */
+  done: boolean;
+  /** The member already reminded this buddy today (one reminder a day). */
+  nudged: boolean;
+  /** Days in a row on which both checked in. */
+  together: number;
+  /** Absent or null once the pair has no further reward. */
+  next?: BuddyReward | null;
+  /** Made with a family code. */
+  fam?: boolean;
+};
+
+/** A shared reward reached and not yet celebrated. */
+export type BuddyWinInfo = {
+  with: PersonSummary;
+  days: number;
+  /** What this many days earn alone. */
+  base: number;
+  /** The extra for doing it with a buddy. */
+  bonus: number;
+  /** Free days waiting for the next renewal; 0 or absent when the days were added at once. */
+  wait?: number;
+  /** The plan's new end as display text, when the days were added at once. */
+  until?: string;
+};
+
+/** What the member record keeps of the last buddies payload. */
+export type MemberBuddies = { list: BuddyLink[]; invites?: PersonSummary[]; win?: BuddyWinInfo | null };
 
 export type MemberRecord = {
   // Identity

@@ -349,6 +349,23 @@ export const UR: Readonly<Record<string, string>> = {
   'Earn them with days in a row': 'لگاتار دنوں سے یہ کمائیں',
 
   // Buddies
+  'Make a buddy': 'بڈی بنائیں',
+  'Check in together, get double free days': 'مل کر چیک اِن کریں، دگنے مفت دن پائیں',
+  'Buddies today': 'آج کے بڈیز',
+  '{a} of {b} checked in': '{b} میں سے {a} نے چیک اِن کر لیا',
+  'Remind {name}': '{name} کو یاد دلائیں',
+  'Remind {n} buddies': '{n} بڈیز کو یاد دلائیں',
+  'Reminded': 'یاد دلا دیا',
+  '{name} is reminded': '{name} کو یاد دلا دیا گیا',
+  '{n} buddies reminded': '{n} بڈیز کو یاد دلا دیا گیا',
+  'With {name}': '{name} کے ساتھ',
+  '{a} / {b} days': '{a} / {b} دن',
+  '+{n} days': '+{n} دن',
+  'How buddies work': 'بڈیز کیسے کام کرتے ہیں',
+  '{name} wants to be your buddy': '{name} کی خواہش ہے کہ آپ دونوں بڈی بنیں',
+  'Check in on the same days. Both get double free days.': 'روز ایک ساتھ چیک اِن کریں۔ دونوں کو دگنے مفت دن ملیں گے۔',
+  'Yes, be buddies': 'جی ہاں، بڈی بنیں',
+  'You and {name} are buddies now': 'اب آپ اور {name} بڈیز ہیں',
 
   // Meals, plates and workouts
 

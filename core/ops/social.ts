@@ -1,8 +1,12 @@
 import { API, call, upload } from '@/core/api';
-import { currentToken } from '@/core/token';
+import type { MemberBuddies, PersonSummary } from '@/core/member';
 import type { Reply } from '@/core/ops/types';
+import { currentToken } from '@/core/token';
 
-export type BuddiesState = { list: Reply[]; invites: Reply[]; sent: Reply[]; group: unknown; win: Reply | null };
+export type { BuddyLink, BuddyWinInfo } from '@/core/member';
+
+/** What every buddy operation answers: the member's buddies, the invitations both ways and the group to ask. */
+export type BuddiesState = MemberBuddies & { sent?: PersonSummary[]; group?: PersonSummary[] };
 
 export type StoryPost = {
   kind: string;
