@@ -124,11 +124,18 @@ function together(state, a, b) {
   return n;
 }
 
-const REWARDS = [
-  { at: 7, days: 2 },
-  { at: 14, days: 3 },
-  { at: 30, days: 7 },
-];
+// A pair's rewards, as the app states them: 14 days together, 30, then every 30 more. `base` is
+// what the days earn alone; a pair gets it twice (the buddy bonus equals the base).
+function buddyRewardAt(n) {
+  if (n === 14) return { at: 14, base: 3 };
+  if (n >= 30 && n % 30 === 0) return { at: n, base: 7 };
+  return null;
+}
+
+function nextBuddyReward(n) {
+  const at = n < 14 ? 14 : n < 30 ? 30 : (Math.floor(n / 30) + 1) * 30;
+  return { at, days: 2 * buddyRewardAt(at).base };
+}
 
 function buddyState(state, u) {
   const today = stats(state, u).checkinDay;
@@ -138,7 +145,7 @@ function buddyState(state, u) {
       const b = state.user(buddyOf(l, u.id));
       if (!b) return null;
       const n = together(state, u, b);
-      const next = REWARDS.find((r) => r.at > n) || null;
+      const next = nextBuddyReward(n);
       return {
         person: person(state, b),
         done: stats(state, b).checked,
@@ -294,7 +301,7 @@ module.exports = {
   board,
   buddyState,
   together,
-  REWARDS,
+  buddyRewardAt,
   pendingOrder,
   memberRecord,
   reviewView,

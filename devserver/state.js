@@ -294,6 +294,12 @@ function createState(options = {}) {
       return { order: o.order, uid: o.uid, plan: o.plan, status: o.status, proof: proof ? { type: proof.type, bytes: proof.data.length } : null };
     }),
     crashes: state.crashes.length,
+    links: state.links.map(({ a, b, fam, since }) => ({ a, b, fam, since })),
+    invites: state.invites.map(({ from, to }) => ({ from, to })),
+    nudges: [...state.nudges].map((key) => {
+      const [from, to, day] = key.split(':');
+      return { from: Number(from), to: Number(to), day };
+    }),
     version: state.version,
     config: state.config,
   });

@@ -4,7 +4,7 @@
 const crypto = require('crypto');
 const days = require('../days');
 const { bad } = require('../http');
-const { board, buddyState, groupOf, person, stats, together, REWARDS } = require('../record');
+const { board, buddyRewardAt, buddyState, groupOf, person, stats, together } = require('../record');
 const { addMessage } = require('../feed');
 const c = require('./common');
 
@@ -36,15 +36,15 @@ function checkBuddyWins(state, u) {
     const b = state.user(id);
     if (!b) continue;
     const n = together(state, u, b);
-    const reward = REWARDS.find((r) => r.at === n);
+    const reward = buddyRewardAt(n);
     const l = linkOf(state, u.id, b.id);
     if (!reward || (l.won || []).includes(n)) continue;
     l.won = [...(l.won || []), n];
-    const each = reward.days + 1;
+    const each = reward.base * 2;
     for (const [me, other] of [[u, b], [b, u]]) {
       const waiting = (me.bonusWait && me.bonusWait.days) || 0;
       me.bonusWait = { days: waiting + each, expires: days.showDay(days.dayOf(me.untilMs)) };
-      state.wins.set(me.id, { with: person(state, other), days: n, base: reward.days, bonus: 1, wait: me.bonusWait.days });
+      state.wins.set(me.id, { with: person(state, other), days: n, base: reward.base, bonus: reward.base, wait: me.bonusWait.days });
     }
     if (u.gender && u.gender === b.gender) {
       addMessage(state, { world: u.world, side: u.gender, uid: u.id, kind: 'buddywin', qa: false, buddywin: { with: b.id, days: n, each } });
