@@ -29,3 +29,12 @@ test('a copy is a readable blob: URL that maps back to its path until it is remo
 test('copying what cannot be read fails', async () => {
   await expect(files.copy('blob:nodedata:gone', 'web://documents/outbox/3.m4a')).rejects.toThrow();
 });
+
+test('a picture the picker or the resize handed out exists while the page can read it', async () => {
+  const picked = URL.createObjectURL(new Blob(['jpeg bytes']));
+  expect(await files.exists(picked)).toBe(true);
+  expect(await files.exists('data:image/jpeg;base64,AAAA')).toBe(true);
+  URL.revokeObjectURL(picked);
+  expect(await files.exists(picked)).toBe(false);
+  expect(await files.exists('web://documents/outbox/never.jpg')).toBe(false);
+});

@@ -32,13 +32,26 @@ function drop(path: string): void {
   pathOfUrl.delete(url);
 }
 
+/** A picture the picker or the resize handed out (a blob: or data: address) lives while this page can read it. */
+async function readable(address: string): Promise<boolean> {
+  if (address.startsWith('data:')) return true;
+  if (!address.startsWith('blob:')) return false;
+  try {
+    const response = await fetch(address);
+    await response.body?.cancel();
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
 const browser: FileBackend = {
   documents: () => 'web://documents/',
   cache: () => 'web://cache/',
   makeFolder: async () => {},
   copy: async (from, to) => put(to, await read(from)),
   remove: async (address) => drop(pathOfUrl.get(address) ?? address),
-  exists: async (address) => kept.has(pathOfUrl.get(address) ?? address),
+  exists: async (address) => kept.has(pathOfUrl.get(address) ?? address) || (await readable(address)),
   download: async (url, to) => put(to, await read(url)),
   pathOf: (address) => pathOfUrl.get(address) ?? address,
 };

@@ -15,14 +15,20 @@ export function useLoopPlayer(source: number | string): LoopPlayer {
   });
 }
 
-type SurfaceProps = { player: LoopPlayer; style?: StyleProp<ViewStyle>; onFirstFrame: () => void };
+type SurfaceProps = {
+  player: LoopPlayer;
+  style?: StyleProp<ViewStyle>;
+  onFirstFrame?: () => void;
+  /** "cover" crops the clip to fill its box (the default); "contain" shows it whole. */
+  fit?: 'cover' | 'contain';
+};
 
-/** The clip filling its box, cropped, without controls, on a texture so that opacity and fades apply. */
-export function LoopVideo({ player, style, onFirstFrame }: SurfaceProps) {
+/** The clip in its box, without controls, on a texture so that opacity and fades apply. */
+export function LoopVideo({ player, style, onFirstFrame, fit = 'cover' }: SurfaceProps) {
   return createElement(VideoView, {
     player,
     style,
-    contentFit: 'cover',
+    contentFit: fit,
     nativeControls: false,
     surfaceType: 'textureView',
     playsInline: true,
