@@ -425,6 +425,11 @@ export const UR: Readonly<Record<string, string>> = {
   'More with a buddy': 'بڈی کے ساتھ زیادہ',
   'Double free days: 3 months in 6 months': 'دگنے مفت دن: 6 مہینوں میں 3 مہینے',
   'Miss a day, your row stays safe.': 'ایک دن رہ بھی جائے تو آپ کے لگاتار دن محفوظ رہتے ہیں۔',
+  'How it works': 'یہ کیسے کام کرتا ہے',
+  'days together': 'دن ایک ساتھ',
+  'days in a row': 'لگاتار دن',
+  'Done for today · day {n} tomorrow': 'آج کا مکمل · کل دن {n}',
+  'Check in for day {n}': 'دن {n} کا چیک اِن کریں',
 
   // Stories
   'Story uploading…': 'اسٹوری اپ لوڈ ہو رہی ہے…',
