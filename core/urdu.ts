@@ -438,6 +438,23 @@ export const UR: Readonly<Record<string, string>> = {
   'Story not shared': 'اسٹوری شیئر نہیں ہو سکی',
   'Tap the ring on Home to try again': 'دوبارہ کوشش کے لیے ہوم پر دائرہ دبائیں',
   'Your story': 'آپ کی اسٹوری',
+  'just now': 'ابھی ابھی',
+  '{n} h ago': '{n} گھنٹے پہلے',
+  'more': 'مزید',
+  'Photo': 'تصویر',
+  'Workout day {n}': 'ورزش کا دن {n}',
+  'Only buddies': 'صرف بڈیز',
+  'Seen by {n}': '{n} نے دیکھی',
+  'Adding to story · {p}%': 'اسٹوری میں شامل ہو رہی ہے · {p}%',
+  'Add another': 'ایک اور شامل کریں',
+  'Delete': 'ڈیلیٹ کریں',
+  'Nobody yet.': 'ابھی کسی نے نہیں دیکھی۔',
+  'Report': 'رپورٹ کریں',
+  'Report this story?': 'یہ اسٹوری رپورٹ کریں؟',
+  "{name} won't know it was you.": '{name} کو پتا نہیں چلے گا کہ یہ آپ تھے۔',
+  'Thanks, coach will look at it': 'شکریہ، کوچ اسے دیکھ لیں گے',
+  'Delete this story?': 'یہ اسٹوری ڈیلیٹ کریں؟',
+  'Story deleted': 'اسٹوری ڈیلیٹ ہو گئی',
 
   // Family codes, invites, challenges and progress card
 };
