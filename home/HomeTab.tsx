@@ -8,6 +8,7 @@ import { useSession } from '@/core/session';
 import { Placeholder } from '@/kit/shell/Placeholder';
 import { UpdateBar } from '@/kit/UpdateBar';
 import { startWalk, walkSeen } from '@/kit/walk/walk';
+import { HomePath } from '@/social/HomePath';
 import { StoriesRow } from '@/social/StoriesRow';
 
 const WALK_DELAY_MS = 500;
@@ -38,6 +39,7 @@ export default function HomeTab() {
       {me && !me.coach ? (
         <View style={{ paddingTop: insets.top + 8 }}>
           <StoriesRow me={me} />
+          <HomePath me={me} />
         </View>
       ) : null}
       <Placeholder title={t('Home')} back={false} />
