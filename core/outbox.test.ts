@@ -262,6 +262,69 @@ describe('one flush at a time', () => {
   });
 });
 
+describe('what a running flush may no longer send', () => {
+  test('an item deleted while an earlier one is being sent is not posted', async () => {
+    await a.outbox.queue(text('one'));
+    const two = await a.outbox.queue(text('two'));
+    await a.outbox.queue(text('three'));
+    const held = holdNext('/chat');
+    const run = a.outbox.flush();
+    await held.answered;
+    await a.outbox.drop(two.lid);
+    held.open();
+    expect(await run).toHaveLength(2);
+    expect(saraSaid().map((m) => m.body)).toEqual(['one', 'three']);
+    expect(await a.outbox.outbox()).toEqual([]);
+  });
+});
+
+describe('an outbox the phone cannot read', () => {
+  async function twoWaiting() {
+    srv.fail({ kind: 'drop' });
+    await a.outbox.queue(text('one'));
+    await a.outbox.queue(text('two'));
+    device = restart(device);
+    a = app();
+    srv.clearFails();
+  }
+  const stored = () => (JSON.parse(device.store.data.get('tvl.outbox') ?? '[]') as { body: string }[]).map((m) => m.body);
+
+  test('a failed first read is read again at the next change, so nothing waiting is written over', async () => {
+    await twoWaiting();
+    device.store.failing = 'all';
+    expect(await a.outbox.outbox()).toEqual([]);
+    device.store.failing = false;
+    await a.outbox.queue(text('three'));
+    expect(stored()).toEqual(['one', 'two', 'three']);
+  });
+
+  test('keeping a message while the list cannot be read fails, stores nothing and keeps no copy', async () => {
+    await twoWaiting();
+    device.files.put(REC, 'voice bytes');
+    device.store.failing = 'all';
+    await expect(a.outbox.queue(voice())).rejects.toMatchObject({
+      status: a.outbox.NOT_STORED,
+      message: 'Could not save this on your phone. Please try again.',
+    });
+    expect([...device.files.data.keys()].filter((k) => k.includes('/outbox/'))).toEqual([]);
+    await a.outbox.drop('0-aaaaa');
+    expect(await a.outbox.flush()).toEqual([]);
+    device.store.failing = false;
+    expect(stored()).toEqual(['one', 'two']);
+    await a.token.loadToken();
+    expect(await a.outbox.flush()).toHaveLength(2);
+  });
+
+  test("the owner switch empties even an outbox it could not read, so the last owner's messages never go", async () => {
+    await twoWaiting();
+    device.store.getItem = async () => {
+      throw new Error('store unavailable');
+    };
+    await a.outbox.clearOutbox();
+    expect(stored()).toEqual([]);
+  });
+});
+
 describe('what each item is sent as', () => {
   test('answers, voice notes and texts pick their operation, always with the local id as cid', async () => {
     await signIn('coach@tovalin.test', 'coach-pass-1');

@@ -3,7 +3,7 @@ import { KEYS } from '@/core/keys';
 import type { PersonSummary, VoiceNote } from '@/core/member';
 import { answerAll, answerText, postChat, sendVoice } from '@/core/ops';
 import { dropFile, keepFile, newLid } from '@/core/outboxFiles';
-import { getJson, store } from '@/core/platform/store';
+import { store } from '@/core/platform/store';
 import { abandoned, onWorldChange, worldN } from '@/core/world';
 
 export { dropFile, keepFile, newLid } from '@/core/outboxFiles';
@@ -55,9 +55,12 @@ export type PendingMessage = {
 type Listener = (items: OutboxItem[]) => void;
 
 const NOT_SENT = 'Not sent';
+/** The status of the error a keeping fails with: the phone could not store the item. */
+export const NOT_STORED = -2;
+export const NOT_SAVED = 'Could not save this on your phone. Please try again.';
 
 let list: OutboxItem[] | null = null;
-let loading: Promise<OutboxItem[]> | null = null;
+let loading: Promise<OutboxItem[] | null> | null = null;
 let running: Promise<unknown[]> | null = null;
 let writes: Promise<void> = Promise.resolve();
 const listeners = new Set<Listener>();
@@ -78,22 +81,43 @@ export function failText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : NOT_SENT;
 }
 
-function load(): Promise<OutboxItem[]> {
+/**
+ * The list, read once per world. Null when the device could not read it: nothing may then be
+ * written over what it holds, and the next change reads it again.
+ */
+function load(): Promise<OutboxItem[] | null> {
   if (list) return Promise.resolve(list);
   if (loading) return loading;
   const world = worldN();
-  const pending = getJson<unknown>(KEYS.outbox, []).then((value): OutboxItem[] | Promise<OutboxItem[]> => {
+  const pending = readStored().then((value): OutboxItem[] | null | Promise<OutboxItem[] | null> => {
     // A world change meanwhile made this read stale: the new world reads its own list.
     if (worldN() !== world) return load();
     loading = null;
+    if (value === null) return list;
     if (!list) {
-      list = Array.isArray(value) ? (value as OutboxItem[]) : [];
+      list = value;
       tell();
     }
     return list;
   });
   loading = pending;
   return pending;
+}
+
+/** The stored list; an unparsable one counts as empty, an unreadable one as null. */
+async function readStored(): Promise<OutboxItem[] | null> {
+  let text: string | null;
+  try {
+    text = await store.get(KEYS.outbox);
+  } catch {
+    return null;
+  }
+  try {
+    const value: unknown = text == null ? [] : JSON.parse(text);
+    return Array.isArray(value) ? (value as OutboxItem[]) : [];
+  } catch {
+    return [];
+  }
 }
 
 function tell(): void {
@@ -122,7 +146,7 @@ function change(next: OutboxItem[]): Promise<boolean> {
 }
 
 export async function outbox(): Promise<OutboxItem[]> {
-  return (await load()).map((item) => ({ ...item }));
+  return ((await load()) ?? []).map((item) => ({ ...item }));
 }
 
 export function onOutbox(fn: Listener): () => void {
@@ -134,15 +158,25 @@ export function onOutbox(fn: Listener): () => void {
   };
 }
 
-/** Keeps an item (its recording copied into "outbox/") and resolves with the stored item. */
+/**
+ * Keeps an item (its recording copied into "outbox/") and resolves with the stored item. When the
+ * phone cannot read the stored list it keeps nothing and fails with status `NOT_STORED`.
+ */
 export async function queue(item: OutboxDraft, lid: string = newLid()): Promise<OutboxItem> {
   const world = worldN();
   const uri = item.uri ? await keepFile(item.uri) : item.uri;
-  await load();
-  if (worldN() !== world || !list) {
-    // The item belongs to a world that is gone: it must not land in this world's outbox.
+  const forget = async () => {
     if (uri && uri !== item.uri) await dropFile(uri);
+  };
+  await load();
+  if (worldN() !== world) {
+    // The item belongs to a world that is gone: it must not land in this world's outbox.
+    await forget();
     return abandoned();
+  }
+  if (!list) {
+    await forget();
+    throw new ApiError(NOT_SAVED, NOT_STORED);
   }
   const stored: OutboxItem = { ...item, ...(uri ? { uri } : {}), lid, at: new Date().toISOString() };
   await change([...list, stored]);
@@ -164,10 +198,12 @@ function deliver(item: OutboxItem): Promise<unknown> {
 async function run(world: number): Promise<unknown[]> {
   const replies: unknown[] = [];
   // Items queued while this run goes wait for the next flush.
-  const items = [...(await load())];
-  for (const item of items) {
+  const items = [...((await load()) ?? [])];
+  for (const copied of items) {
     if (worldN() !== world) break;
-    if (item.failed) continue;
+    // Deleted since the run began, or gone with the phone's last owner: not sent.
+    const item = list?.find((x) => x.lid === copied.lid);
+    if (!item || item.failed) continue;
     try {
       const reply = await deliver(item);
       if (worldN() !== world) break;
@@ -217,7 +253,7 @@ export async function drop(lid: string): Promise<void> {
   if ((await change(list.filter((x) => x.lid !== lid))) && item.uri) await dropFile(item.uri);
 }
 
-/** Empties the outbox with its copied files (when the phone changes owner). */
+/** Empties the outbox with its copied files (when the phone changes owner), even when it could not be read. */
 export async function clearOutbox(): Promise<void> {
   await load();
   const gone = list ?? [];

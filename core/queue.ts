@@ -5,7 +5,7 @@ import { dayFor } from '@/core/day';
 import { KEYS } from '@/core/keys';
 import type { MemberRecord } from '@/core/member';
 import { sendCheckin, uploadPhoto, type CheckinBody } from '@/core/ops';
-import { dropFile, failText, keepFile, later, newLid } from '@/core/outbox';
+import { dropFile, failText, keepFile, later, newLid, NOT_SAVED, NOT_STORED } from '@/core/outbox';
 import { store } from '@/core/platform/store';
 import { loadToken } from '@/core/token';
 import { abandoned, onWorldChange, worldN } from '@/core/world';
@@ -26,8 +26,7 @@ export type QueuedCheckin = CheckinBody & {
 };
 
 /** The status of the error `enqueue` fails with: the phone could not store the check-in. */
-export const NOT_STORED = -2;
-const NOT_SAVED = 'Could not save this on your phone. Please try again.';
+export { NOT_STORED };
 
 type Listener = (list: QueuedCheckin[]) => void;
 

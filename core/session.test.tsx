@@ -7,17 +7,18 @@ import type { MemberRecord } from '@/core/member';
 import { login } from '@/core/ops';
 import * as queueModule from '@/core/queue';
 import { enqueue, queued } from '@/core/queue';
-import { outbox, queue as queueMessage } from '@/core/outbox';
-import { memoryFiles, memorySecure, memoryStore, type MemoryStore } from '@/core/platform/memory';
+import { flush, outbox, queue as queueMessage } from '@/core/outbox';
+import { memoryFiles, memorySecure, memoryStore, type MemoryFiles, type MemoryStore } from '@/core/platform/memory';
 import { memoryNotifier, type MemoryNotifier } from '@/core/platform/memoryNotifier';
 import { setFileBackend } from '@/core/platform/files';
 import { setNotifier } from '@/core/platform/notifications';
 import { setSecureBackend } from '@/core/platform/secure';
 import { setStoreBackend } from '@/core/platform/store';
 import { SessionProvider, SYNC_MS, useSession, type SessionValue } from '@/core/session';
-import { startTest } from '@/core/testmode';
+import { startTest, stopTest } from '@/core/testmode';
 import { saveToken } from '@/core/token';
 import { localServer, type LocalServer } from '@/testing/localServer';
+import { holdNext, installPhoneHttp } from '@/testing/phoneHttp';
 
 jest.mock('@/core/nav', () => ({ replaceRoute: jest.fn() }));
 jest.mock('@/core/platform/appState', () => {
@@ -44,6 +45,9 @@ let device: MemoryStore;
 let secrets: ReturnType<typeof memorySecure>;
 let notices: MemoryNotifier;
 let session: SessionValue;
+let files: MemoryFiles;
+
+installPhoneHttp(() => files);
 
 beforeAll(async () => {
   server = await localServer();
@@ -57,7 +61,8 @@ beforeEach(async () => {
   notices = memoryNotifier();
   setStoreBackend(device);
   setSecureBackend(secrets);
-  setFileBackend(memoryFiles());
+  files = memoryFiles();
+  setFileBackend(files);
   setNotifier(notices);
   replaceRoute.mockClear();
   await saveToken(null);
@@ -297,5 +302,74 @@ describe('background sync', () => {
     expect(session.offline).toBe(true);
     becomes('active');
     await waitFor(() => expect(session.offline).toBe(false));
+  });
+});
+
+describe('work of one identity never goes out under another', () => {
+  type Said = { uid: number; body: string };
+  // Only the texts these tests send: the seeded rooms hold others.
+  const said = (uid: number) =>
+    (server.state.messages as Said[]).filter((m) => m.uid === uid && /^(one|two|from the)/.test(m.body)).map((m) => m.body);
+  const text = (body: string, room = 'group') => ({ room, kind: 'text' as const, body, reply_to: 0, workout: '' });
+
+  test("a sign-out and another member's sign-in during a flush send nothing more of the first member's list", async () => {
+    const sara = await signedInBefore();
+    mount();
+    await waitFor(() => expect(session.me).not.toBeNull());
+    await queueMessage(text('one'));
+    await queueMessage(text('two'));
+    const held = holdNext('/chat');
+    const flushing = flush();
+    await held.answered;
+    await act(() => session.signOut());
+    await act(async () => void (await session.signIn('usman@tovalin.test', 'usman-pass-1')));
+    held.open();
+    await flushing;
+
+    expect(said(sara.me.id)).toEqual(['one']);
+    expect(said((session.me as MemberRecord).id)).toEqual([]);
+    expect(await outbox()).toEqual([]);
+  });
+
+  test('a sync that starts while leaving test mode puts the real keys back sends nothing under the wrong identity and loses nothing', async () => {
+    const coach = await signedInBefore('coach@tovalin.test', 'coach-pass-1');
+    server.fail({ path: '/chat', kind: 'drop' });
+    mount();
+    await waitFor(() => expect(session.me?.coach).toBeTruthy());
+    await queueMessage(text('from the coach', 'one-m'));
+    await act(() => startTest('m'));
+    mount();
+    await waitFor(() => expect(session.me?.coach).toBeFalsy());
+    const sample = (session.me as MemberRecord).id;
+    await queueMessage(text('from the sample'));
+    server.clearFails();
+
+    // Leaving waits just before the real token goes back: the real outbox is in place by then.
+    let reached!: () => void;
+    let release!: () => void;
+    const atToken = new Promise<void>((done) => (reached = done));
+    const gate = new Promise<void>((done) => (release = done));
+    const set = secrets.set;
+    secrets.set = async (key, value) => {
+      if (key === KEYS.token && value === coach.token) {
+        reached();
+        await gate;
+      }
+      return set(key, value);
+    };
+    const leaving = stopTest();
+    await atToken;
+    becomes('active');
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    release();
+    await act(() => leaving);
+
+    expect(said(sample)).toEqual([]);
+    expect(said(coach.me.id)).toEqual([]);
+    expect((await outbox()).map((item) => item.body)).toEqual(['from the coach']);
+    mount();
+    await waitFor(async () => expect(await outbox()).toEqual([]));
+    expect(said(coach.me.id)).toEqual(['from the coach']);
+    expect(said(sample)).toEqual([]);
   });
 });

@@ -166,23 +166,28 @@ function signedOutHandler(live: Live, ops: Operations) {
   };
 }
 
-/** Sends what waits on the phone and, while offline, asks for the member record again. */
+/**
+ * Sends what waits on the phone and, while offline, asks for the member record again. A provider
+ * whose world has passed reads on no further: the store may be in the middle of a test-mode switch.
+ */
 async function sync(live: Live, ops: Operations): Promise<void> {
-  if (live.syncing || appPhase() === 'background') return;
+  const passed = () => worldN() !== live.world;
+  if (live.syncing || appPhase() === 'background' || passed()) return;
   live.syncing = true;
   try {
-    if (!(await loadToken())) return;
+    if (!(await loadToken()) || passed()) return;
     try {
-      if ((await queued()).some((item) => !item.failed)) {
+      if ((await queued()).some((item) => !item.failed) && !passed()) {
         const record = await flushQueue();
         if (record) ops.setMe(record);
       }
-      if ((await outbox()).some((item) => !item.failed)) await flush();
+      if (passed()) return;
+      if ((await outbox()).some((item) => !item.failed) && !passed()) await flush();
     } catch {
       // a failed send ends this sync; the next one tries again
       return;
     }
-    if (live.offline) {
+    if (live.offline && !passed()) {
       try {
         ops.setMe(await getMe());
       } catch (error) {

@@ -72,18 +72,30 @@ export async function startTest(identity: TestIdentity, fresh = false): Promise<
     next = { as: identity, token: realToken, keys: pairs };
   }
   await writeStash(next);
-  setWorld(identity);
-  await store.removeMany(await worldKeys());
-  await secure.set(KEYS.token, reply.token);
-  await store.setMany({ [KEYS.me]: JSON.stringify(reply.me), [KEYS.owner]: String(reply.me.id) });
-  showWorld();
+  await switchWorld(identity, async () => {
+    await store.removeMany(await worldKeys());
+    await secure.set(KEYS.token, reply.token);
+    await store.setMany({ [KEYS.me]: JSON.stringify(reply.me), [KEYS.owner]: String(reply.me.id) });
+  });
 }
 
 export async function stopTest(): Promise<void> {
   if (testAs() === null) return;
   const stash = await readStash();
-  setWorld(null);
-  if (stash) await putBack(stash);
+  await switchWorld(null, async () => {
+    if (stash) await putBack(stash);
+  });
+}
+
+/**
+ * Swaps the device store over to another world. The old world is cut off before the store
+ * changes, so none of its replies or syncs touch the swap; the new one begins only once the store
+ * holds it, so nothing read from a half-swapped store (a token, an outbox) outlives the switch.
+ */
+async function switchWorld(identity: TestIdentity | null, swap: () => Promise<void>): Promise<void> {
+  setWorld(identity);
+  await swap();
+  setWorld(identity);
   showWorld();
 }
 

@@ -1,7 +1,7 @@
 import { KEYS } from '@/core/keys';
 import { getKey, dropKey } from '@/core/platform/store';
 import { secure, secureApart } from '@/core/platform/secure';
-import { onWorldChange } from '@/core/world';
+import { onWorldChange, worldN } from '@/core/world';
 
 // The token is a secret: on the phone it lives in the secure store, never in the plain one.
 
@@ -26,6 +26,10 @@ export async function readSecret(key: string): Promise<string | null> {
   return plain;
 }
 
+/**
+ * Writes or clears a secret. A copy an older build left in the plain store goes too: it would
+ * otherwise bring the last account back at the next start.
+ */
 export async function writeSecret(key: string, value: string | null): Promise<void> {
   try {
     if (value) await secure.set(key, value);
@@ -33,10 +37,15 @@ export async function writeSecret(key: string, value: string | null): Promise<vo
   } catch {
     // dropped: a failed write of the device copy never stops the app
   }
+  if (secureApart) await dropKey(key);
 }
 
+/** Reads the stored token into memory. A read that a world change overtook gives no token and keeps none. */
 export async function loadToken(): Promise<string | null> {
-  token = await readSecret(KEYS.token);
+  const world = worldN();
+  const stored = await readSecret(KEYS.token);
+  if (worldN() !== world) return null;
+  token = stored;
   return token;
 }
 
