@@ -165,11 +165,18 @@ describe('the nightly plan, from Monday to the Monday after', () => {
       hasNot: ['Thu 07 22:00 main late', 'Thu 07 23:30 last call'],
     },
     {
-      name: 'a plan that ends Thursday 09:00: nothing after its end, not even the morning note',
+      name: 'a plan that ends Wednesday 22:30: Wednesday keeps its last call and next-morning note after the end',
       now: at(MON, 12),
-      me: { until_iso: '2027-01-07T09:00:00+05:00' },
-      has: ['Wed 06 22:00 main late', 'Wed 06 23:30 last call'],
-      hasNot: ['Thu 07 10:30 morning'],
+      me: { until_iso: '2027-01-06T22:30:00+05:00' },
+      has: ['Wed 06 22:00 main late', 'Wed 06 23:30 last call', 'Thu 07 10:30 morning'],
+      hasNot: ['Thu 07 15:00 meals', 'Thu 07 22:00 main late', 'Thu 07 23:30 last call'],
+    },
+    {
+      name: 'a plan that ends Thursday 09:00: Wednesday is kept whole, Thursday has nothing',
+      now: at(MON, 12),
+      me: { until_iso: '2027-01-07T09:00:00+05:00', plan: { std: true } },
+      has: ['Wed 06 22:00 main late', 'Wed 06 23:30 last call', 'Thu 07 10:30 morning'],
+      hasNot: ['Thu 07 15:00 meals', 'Thu 07 22:00 main late', 'Fri 08 10:30 morning'],
     },
     {
       name: 'a morning rebuild right after a check-in blocks the evening that check-in answered',

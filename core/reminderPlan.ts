@@ -85,9 +85,10 @@ export function nightlyPlan(x: NightlyInputs): Planned[] {
   const late = x.minute >= LATE_FROM;
   const notBefore = x.checked ? windowEnd(x.now) : -Infinity;
   const blocked = (ms: number) => x.lastCheckinAt !== 0 && ms - x.lastCheckinAt < BLOCK_MS;
-  // Nothing of this family is due after the plan has ended, whatever part of the day it belongs to.
+  // The plan end stops the days whose reminder lies after it; a day that is kept keeps all of its
+  // notices, its last call and next-morning note too, even when they fall after the end.
   const add = (ms: number, notice: Notice) => {
-    if (ms > x.now + NIGHTLY_LEAD && (x.until === null || ms <= x.until)) plan.push({ at: ms, notice });
+    if (ms > x.now + NIGHTLY_LEAD) plan.push({ at: ms, notice });
   };
 
   if (late && !x.checked && new Date(x.now).getHours() < 12 && !blocked(x.now)) {
