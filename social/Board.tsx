@@ -45,7 +45,13 @@ export function Mine({ rows, me }: { rows: readonly BoardRow[]; me: number }) {
 
 type RowProps = { row: BoardRow; place: number; mine: boolean; first: boolean; last: boolean };
 
-// Memoised on its record, so a reload that changes nothing redraws nothing.
+const sameRow = (a: BoardRow, b: BoardRow) =>
+  a.id === b.id && a.name === b.name && a.ini === b.ini && a.pts === b.pts && a.checkins === b.checkins && a.streak === b.streak;
+
+// Compared by the row's fields: every reload brings new records, and a reload that changes nothing redraws nothing.
+const sameProps = (a: RowProps, b: RowProps) =>
+  sameRow(a.row, b.row) && a.place === b.place && a.mine === b.mine && a.first === b.first && a.last === b.last;
+
 const RankRow = memo(function RankRow({ row, place, mine, first, last }: RowProps) {
   const medal = medalColour(place, themeName);
   const ink = mine ? C.selTxt : C.txt;
@@ -86,7 +92,7 @@ const RankRow = memo(function RankRow({ row, place, mine, first, last }: RowProp
       </Text>
     </View>
   );
-});
+}, sameProps);
 
 function Head({ hint, mine }: { hint: boolean; mine: ReactNode }) {
   const { width } = useWindowDimensions();
