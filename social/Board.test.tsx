@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { MemberRecord } from '@/core/member';
 import { getBoard, login } from '@/core/ops';
@@ -99,6 +100,17 @@ describe('Board against the local server', () => {
     await refocus();
     expect(await screen.findByText('Sara Khan (you)')).toBeTruthy();
     expect(screen.queryByText('No internet. Please try again.')).toBeNull();
+  });
+
+  test('a pull after a failed load shows the rows and ends its spinner', async () => {
+    await signIn('sara@tovalin.test', 'sara-pass-1');
+    local.server.fail({ path: '/board', kind: 'status', status: 503, message: 'Down for a moment.', times: 1 });
+    renderScreen(<Board />);
+    expect(await screen.findByText('Down for a moment.')).toBeTruthy();
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => pull().props.onRefresh());
+    expect(screen.getByText('Sara Khan (you)')).toBeTruthy();
+    expect(pull().props.refreshing).toBe(false);
   });
 
   test('a failed reload after a good one keeps the rows and shows no message', async () => {
