@@ -8,6 +8,7 @@ import { useSession } from '@/core/session';
 import { Placeholder } from '@/kit/shell/Placeholder';
 import { UpdateBar } from '@/kit/UpdateBar';
 import { startWalk, walkSeen } from '@/kit/walk/walk';
+import { HomeBuddies } from '@/social/HomeBuddies';
 import { HomePath } from '@/social/HomePath';
 import { StoriesRow } from '@/social/StoriesRow';
 
@@ -43,6 +44,7 @@ export default function HomeTab() {
         </View>
       ) : null}
       <Placeholder title={t('Home')} back={false} />
+      {me && !me.coach ? <HomeBuddies me={me} /> : null}
       <UpdateBar />
     </View>
   );

@@ -3,7 +3,7 @@
 
 const crypto = require('crypto');
 const days = require('../days');
-const { bad } = require('../http');
+const { HttpError, bad } = require('../http');
 const { board, buddyRewardAt, buddyState, groupOf, person, stats, together } = require('../record');
 const { addMessage } = require('../feed');
 const c = require('./common');
@@ -11,6 +11,7 @@ const c = require('./common');
 const MAX_BUDDIES = 5;
 const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const STORY_MS = days.DAY_MS;
+const FAMILY_CODE_MS = 2 * days.DAY_MS;
 
 const linkOf = (state, a, b) => state.links.find((l) => (l.a === a && l.b === b) || (l.a === b && l.b === a));
 const buddyIds = (state, u) => state.links.filter((l) => l.a === u.id || l.b === u.id).map((l) => (l.a === u.id ? l.b : l.a));
@@ -52,22 +53,26 @@ function checkBuddyWins(state, u) {
   }
 }
 
+// A member keeps one code for 2 days; asking after that gives a new one.
 function familyCode(state, u) {
-  let code = state.familyCodes.get(u.id);
+  const held = state.familyCodes.get(u.id);
+  if (held && held.until > state.now()) return held.code;
+  let code = '';
   while (!code) {
     const pick = Array.from(crypto.randomBytes(5), (x) => CODE_CHARS[x % CODE_CHARS.length]).join('');
-    if (![...state.familyCodes.values()].includes(pick)) code = pick;
+    if (![...state.familyCodes.values()].some((v) => v.code === pick)) code = pick;
   }
-  state.familyCodes.set(u.id, code);
+  state.familyCodes.set(u.id, { code, until: state.now() + FAMILY_CODE_MS });
   return code;
 }
 
 function codeOwner(ctx, raw) {
   const code = c.str(raw, 20).toUpperCase();
   if (!/^[A-Z0-9]{5}$/.test(code)) throw bad('Check the code: it has 5 letters and numbers.');
-  const entry = [...ctx.state.familyCodes].find(([, v]) => v === code);
+  const entry = [...ctx.state.familyCodes].find(([, v]) => v.code === code);
   const owner = entry && ctx.state.user(entry[0]);
   if (!owner || owner.world !== ctx.user.world) throw c.notFound('No one has this code.');
+  if (entry[1].until <= ctx.state.now()) throw HttpError(410, 'This code has ended. Ask for a new one.', 'tvl_code_ended');
   if (owner.id === ctx.user.id) throw bad('This is your own code.');
   return owner;
 }
@@ -173,10 +178,13 @@ const routes = [
     state.invites = state.invites.filter((i) => !(i.from === b.id && i.to === user.id));
     if (state.invites.length === before) throw c.notFound('That invitation is gone.');
   }),
+  // Ends a pair, or takes back an invitation the member sent.
   buddyRoute('/buddies/remove/:id', ({ state, user }, b) => {
     const l = linkOf(state, user.id, b.id);
-    if (!l) throw c.notFound(`${b.name} is not your buddy.`);
+    const asked = state.invites.some((i) => i.from === user.id && i.to === b.id);
+    if (!l && !asked) throw c.notFound(`${b.name} is not your buddy.`);
     state.links = state.links.filter((x) => x !== l);
+    state.invites = state.invites.filter((i) => !(i.from === user.id && i.to === b.id));
   }),
   buddyRoute('/buddies/nudge/:id', ({ state, user }, b) => {
     if (!linkOf(state, user.id, b.id)) throw c.notFound(`${b.name} is not your buddy.`);
