@@ -38,6 +38,17 @@ function literalKeys(): Map<string, string> {
   return found;
 }
 
+// Texts that screens pass to t and that stay English in both languages.
+const UNTRANSLATED = ['Allow the camera in phone settings.', "Most of today's food came from", "Today's food", 'WhatsApp number.'];
+
+// Server messages that screens pass through t.
+const SERVER_MESSAGES = ['That code is wrong. Check the newest email from us.'];
+
+// Units and product names stay in Latin letters; these are their spellings in Urdu script.
+const LATIN_ONLY = ['کلو', 'پاؤنڈ', 'گوگل', 'واٹس ایپ', 'پلے سروس', 'پی ڈی ایف', 'ایف اے کیو', 'آئی بی اے این'];
+
+const has = (key: string) => Object.prototype.hasOwnProperty.call(UR, key);
+
 const placeholders = (text: string) => [...new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]))].sort();
 
 describe('the Urdu table', () => {
@@ -48,9 +59,22 @@ describe('the Urdu table', () => {
     expect(keys.get('{n} days off left')).toBe('core/format.ts');
   });
 
-  test('every literal text passed to t has an Urdu entry', () => {
-    const missing = [...keys].filter(([key]) => !Object.prototype.hasOwnProperty.call(UR, key));
+  test('every literal text passed to t has an Urdu entry, but for the few that stay English', () => {
+    const missing = [...keys].filter(([key]) => !has(key) && !UNTRANSLATED.includes(key));
     expect(missing.map(([key, file]) => `${file}: ${JSON.stringify(key)}`)).toEqual([]);
+  });
+
+  test('the second half of the WhatsApp title stays English', () => {
+    expect(has('WhatsApp number.')).toBe(false);
+  });
+
+  test('the server messages that screens translate have entries', () => {
+    expect(SERVER_MESSAGES.filter((key) => !has(key))).toEqual([]);
+  });
+
+  test('units and product names are never written in Urdu script', () => {
+    const wrong = Object.entries(UR).filter(([, ur]) => LATIN_ONLY.some((word) => ur.includes(word)));
+    expect(wrong.map(([en, ur]) => `${JSON.stringify(en)} → ${JSON.stringify(ur)}`)).toEqual([]);
   });
 
   test('every entry keeps exactly the placeholders of its key', () => {
