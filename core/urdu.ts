@@ -538,6 +538,10 @@ export const UR: Readonly<Record<string, string>> = {
   'Yogurt or raita': 'دہی یا رائتہ',
   'Video coming soon': 'ویڈیو جلد آ رہی ہے',
   'Tap to watch': 'دیکھنے کے لیے دبائیں',
+  'Plus 0.2 lbs': 'جمع 0.2 lbs',
+  'Minus 0.2 lbs': 'منفی 0.2 lbs',
+  'Listening…': 'سن رہے ہیں…',
+  'Speak': 'بول کر لکھیں',
 
   // Check-in wizard and pages
 
