@@ -646,6 +646,15 @@ export const UR: Readonly<Record<string, string>> = {
   'Up to 30 seconds.': 'زیادہ سے زیادہ 30 سیکنڈ۔',
   'This picture could not be opened': 'یہ تصویر کھل نہیں سکی',
   'Please choose another one.': 'براہِ کرم کوئی اور منتخب کریں۔',
+  'Buddy stories today': 'آج کی بڈی اسٹوریز',
+  'Men': 'مرد',
+  'Women': 'خواتین',
+  '{n} reported': '{n} رپورٹ ہوئیں',
+  'No stories right now.': 'ابھی کوئی اسٹوری نہیں ہے۔',
+  'Reported by a buddy': 'ایک بڈی نے رپورٹ کی',
+  'seen by {n}': '{n} نے دیکھی',
+  'Removed': 'ہٹا دی گئی',
+  'You see every story. Removing one tells the member kindly why.': 'آپ ہر اسٹوری دیکھتے ہیں۔ کوئی اسٹوری ہٹانے پر ممبر کو نرمی سے وجہ بتا دی جاتی ہے۔',
 
   // Family codes, invites, challenges and progress card
 };
