@@ -300,6 +300,11 @@ function createState(options = {}) {
       const [from, to, day] = key.split(':');
       return { from: Number(from), to: Number(to), day };
     }),
+    stories: state.stories.map((st) => {
+      const file = st.file && state.files.get(st.file);
+      const { id, owner, kind, mins, moves, day_n, photo, video, removed } = st;
+      return { id, owner, kind, mins, moves, day_n, photo, video, removed, file: file ? { type: file.type, bytes: file.data.length } : null };
+    }),
     version: state.version,
     config: state.config,
   });
