@@ -9,6 +9,7 @@ import { KEYS } from '@/core/keys';
 import { getLeftLogin } from '@/core/leftLogin';
 import { store } from '@/core/platform/store';
 import { useSession } from '@/core/session';
+import { loadFor } from '@/kit/shell/routeLoad';
 import { C, themeReturn } from '@/kit/theme';
 
 /** A failed read counts as welcomed, so nobody is sent through the welcome step twice. */
@@ -48,7 +49,11 @@ export default function Index() {
     if (!to || gone.current) return;
     gone.current = true;
     if (to === '/profile') themeReturn.to = '';
-    router.replace(to as never);
+    const go = () => router.replace(to as never);
+    // The next screen's code first, so that it draws in one pass instead of after a blank wait.
+    const loading = loadFor(to);
+    if (loading) void loading.then(go);
+    else go();
   }, [to]);
 
   return <View style={{ flex: 1, backgroundColor: C.bg }} />;

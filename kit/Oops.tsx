@@ -6,6 +6,7 @@ import { report } from '@/core/crash';
 import { t } from '@/core/i18n';
 import { hideSplash } from '@/core/platform/splash';
 import { Ionicons } from '@/kit/icons';
+import { fetchAgain } from '@/kit/shell/routeChunks';
 import { C } from '@/kit/theme';
 
 /**
@@ -28,7 +29,7 @@ export function Oops({ error, retry }: ErrorBoundaryProps) {
       <Text style={[styles.line, { color: C.mut }]}>{t('Your data is safe. We got a note about it and will fix it.')}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => void retry()}
+        onPress={() => void fetchAgain(error).then(retry)}
         style={({ pressed }) => [styles.button, { backgroundColor: C.txt, opacity: pressed ? 0.8 : 1 }]}
       >
         <Text style={[styles.buttonText, { color: C.bg }]}>{t('Try again')}</Text>

@@ -10,6 +10,7 @@ import { useWorld } from '@/core/world';
 import { kitFonts } from '@/kit/fonts';
 import { iconFonts } from '@/kit/icons';
 import { PopHost } from '@/kit/pop';
+import { loadStart } from '@/kit/shell/routeLoad';
 import { Screens } from '@/kit/shell/Screens';
 import { TestFrame } from '@/kit/testmode/TestFrame';
 import { ThemeProvider } from '@/kit/theme';
@@ -50,7 +51,7 @@ export function RootLayout() {
 
   useEffect(() => {
     let live = true;
-    void Promise.all([fontsIn(), worldOpen()]).then(() => live && setOpen(true));
+    void Promise.all([fontsIn(), worldOpen(), loadStart()]).then(() => live && setOpen(true));
     return () => {
       live = false;
     };

@@ -7,6 +7,7 @@ import { handleWeightAction } from '@/core/notify';
 import { notifier } from '@/core/platform/notifications';
 import { hideSplash } from '@/core/platform/splash';
 import { useSession } from '@/core/session';
+import { prefetchRest } from '@/kit/shell/routeLoad';
 import { firstLaunchLook, routeLaunch, routeLive, stackReset, stackSettled } from '@/kit/shell/taps';
 import { Oops } from '@/kit/Oops';
 import { C } from '@/kit/theme';
@@ -41,7 +42,9 @@ export function Screens() {
   }, [pathname, ready]);
 
   useEffect(() => {
-    if (ready) hideSplash();
+    if (!ready) return;
+    hideSplash();
+    prefetchRest();
   }, [ready]);
 
   if (!ready) return <View style={{ flex: 1, backgroundColor: C.bg }} />;

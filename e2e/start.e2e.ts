@@ -1,0 +1,186 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ctl, ctlRead, logIn } from './helpers';
+
+// Start-up on the web: each screen's code is a chunk of its own. A reload at any address draws
+// that screen without a blank wait, and a chunk that does not arrive leaves a way to try again.
+
+type Frame = [ms: number, up: boolean, drawn: boolean];
+
+/**
+ * Records, frame by frame from the first script on, whether the app has drawn anything yet (before
+ * that the page is the splash) and whether the window shows any text of a screen: text in view,
+ * outside the tab bar (pages drawn ahead beside the current one are out of view).
+ */
+async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: [number, boolean, boolean][] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const inView = (node: Text) => {
+      if (!node.data.trim() || node.parentElement?.closest('[role="tablist"]')) return false;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return [...range.getClientRects()].some(
+        (r) => r.width > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight,
+      );
+    };
+    const drawn = () => {
+      const root = document.getElementById('root');
+      if (!root) return false;
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walk.nextNode(); node; node = walk.nextNode()) if (inView(node as Text)) return true;
+      return false;
+    };
+    const tick = () => {
+      frames.push([performance.now(), (document.getElementById('root')?.childElementCount ?? 0) > 0, drawn()]);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** The longest run of blank frames once the app has drawn anything: the splash is over then. */
+async function longestBlank(page: Page): Promise<number> {
+  const frames = await page.evaluate(() => (window as unknown as { frames_: Frame[] }).frames_);
+  const up = frames.findIndex(([, isUp]) => isUp);
+  expect(up).toBeGreaterThanOrEqual(0);
+  let longest = 0;
+  let blankSince: number | null = null;
+  for (const [ms, , drawn] of frames.slice(up)) {
+    if (!drawn) blankSince ??= ms;
+    else if (blankSince !== null) {
+      longest = Math.max(longest, ms - blankSince);
+      blankSince = null;
+    }
+  }
+  expect(blankSince).toBeNull();
+  return longest;
+}
+
+async function signedInAsSara(page: Page): Promise<void> {
+  await ctl(page, '/reset');
+  const { users } = await ctlRead<{ users: { id: number; email: string }[] }>(page, 'state');
+  const sara = users.find((u) => u.email === 'sara@tovalin.test');
+  if (!sara) throw new Error('no sample member');
+  const reply = await page.request.post('/wp-json/tvl/v1/app/login', { data: { email: 'sara@tovalin.test', password: 'sara-pass-1' } });
+  const { token, me } = (await reply.json()) as { token: string; me: { id: number } };
+  await page.addInitScript(
+    ({ token, me, id }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('tvl.token', token);
+      localStorage.setItem('tvl.me', me);
+      localStorage.setItem('tvl.owner', String(id));
+      localStorage.setItem('tvl.welcomed', '1');
+      localStorage.setItem(`tvl.walk.${id}`, '1');
+    },
+    { token, me: JSON.stringify(me), id: sara.id },
+  );
+}
+
+const selectedTab = (page: Page, label: string) => page.locator(`[role="tab"][aria-label="${label}"][aria-selected="true"]`);
+const oops = (page: Page) => page.getByText('This page did not open');
+
+test.describe('a reload draws the screen of its address at once', () => {
+  test.beforeEach(async ({ page }) => {
+    await signedInAsSara(page);
+    await watchFrames(page);
+  });
+
+  for (const [path, label] of [
+    ['/home', 'Home'],
+    ['/chat', 'Group'],
+    ['/checkin', 'Check-in'],
+    ['/board', 'Ranking'],
+    ['/myplan', 'My plan'],
+  ] as const) {
+    test(`the ${label} tab at ${path}`, async ({ page }) => {
+      await page.goto(path);
+      await page.reload();
+      await expect(selectedTab(page, label)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await page.waitForTimeout(500);
+      expect(await longestBlank(page)).toBeLessThan(150);
+      await expect(oops(page)).toHaveCount(0);
+    });
+  }
+
+  test('a screen above the tabs, at /profile', async ({ page }) => {
+    await page.goto('/profile');
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.locator('[role="tab"]')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await longestBlank(page)).toBeLessThan(150);
+    await expect(oops(page)).toHaveCount(0);
+  });
+
+  test('the start at "/" passes the start-up router to the home tab', async ({ page }) => {
+    await page.goto('/');
+    await expect(selectedTab(page, 'Home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForTimeout(500);
+    expect(await longestBlank(page)).toBeLessThan(150);
+  });
+});
+
+test.describe('a screen whose code does not arrive', () => {
+  /** Drops every request for one chunk until the returned switch lets them through. */
+  async function dropChunk(page: Page, name: string): Promise<() => void> {
+    let dropping = true;
+    await page.route(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`), (route) =>
+      dropping ? route.abort('connectionreset') : route.continue(),
+    );
+    return () => {
+      dropping = false;
+    };
+  }
+
+  test('a tab shows the error screen, and "Try again" draws it once its code comes', async ({ page }) => {
+    await signedInAsSara(page);
+    const letThrough = await dropChunk(page, 'board');
+    await page.goto('/home');
+    await expect(selectedTab(page, 'Home')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Ranking' }).click();
+    await expect(oops(page)).toBeVisible();
+    const again = page.getByRole('button', { name: 'Try again' });
+    await again.click();
+    await expect(oops(page)).toBeVisible();
+
+    letThrough();
+    await again.click();
+    await expect(oops(page)).toHaveCount(0);
+    await expect(selectedTab(page, 'Ranking')).toBeVisible();
+
+    // The rest of the app stood meanwhile: the other tabs and the session are as they were.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(selectedTab(page, 'Home')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('tvl.token'))).toBeTruthy();
+  });
+
+  test('a screen of the stack does the same, and its form then works as ever', async ({ page }) => {
+    await ctl(page, '/reset');
+    const letThrough = await dropChunk(page, 'login');
+    await page.goto('/');
+    await page.getByText('Already a member?').click();
+    await expect(oops(page)).toBeVisible();
+
+    letThrough();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await logIn(page, 'sara@tovalin.test', 'sara-pass-1');
+    await expect(page).toHaveURL(/\/(home|welcome)$/);
+  });
+
+  test('the landing page is still there behind it', async ({ page }) => {
+    await ctl(page, '/reset');
+    await dropChunk(page, 'login');
+    await page.goto('/');
+    await page.getByText('Already a member?').click();
+    await expect(oops(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Already a member?')).toBeVisible();
+  });
+});
