@@ -542,6 +542,9 @@ export const UR: Readonly<Record<string, string>> = {
   'Minus 0.2 lbs': 'منفی 0.2 lbs',
   'Listening…': 'سن رہے ہیں…',
   'Speak': 'بول کر لکھیں',
+  'More': 'مزید',
+  'OK': 'ٹھیک ہے',
+  'Remove {name}': '{name} ہٹائیں',
 
   // Check-in wizard and pages
 
