@@ -1,1 +1,1 @@
-export { default } from '@/social/Month';
+export { default } from '@/social/Share';

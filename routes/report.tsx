@@ -1,1 +1,1 @@
-export { default } from '@/social/Report';
+export { default } from '@/social/Share';

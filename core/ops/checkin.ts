@@ -28,7 +28,22 @@ export const uploadPhoto = (file: string) =>
 export type Workout = { id: string; name: string; how: string; video?: string; poster?: string };
 
 export const getWorkouts = () => call<{ workouts: Workout[] }>('/workouts');
-export const getLog = (user: number) => call<Reply>(`/log/${user}`);
+/** One check-in of a member's log; weights in lbs, 0 minutes a rest day, empty meals not logged. */
+export type CheckinLogDay = {
+  day: string;
+  w: number;
+  mins: number;
+  workouts?: string[];
+  pillars?: string[];
+  breakfast?: string;
+  lunch?: string;
+  dinner?: string;
+};
+
+/** A member's whole check-in history from the first coaching day to the server's today, oldest first. */
+export type CheckinLog = { start: string; today: string; off?: string[]; days: CheckinLogDay[] };
+
+export const getLog = (user: number) => call<CheckinLog>(`/log/${user}`);
 export const getProgress = () => call<{ photos: Reply[] }>('/progress');
 export const saveProgress = (front: string, side = '') =>
   call<{ photos: Reply[] }>('/progress', { body: { front, side } });
@@ -41,5 +56,23 @@ export const setWeekend = (pick: string) => call<{ weekend: unknown }>('/weekend
 export const dismissNotice = () => call('/notice/dismiss', { body: {} });
 export const momentHeard = () => call('/moment/heard', { body: {} });
 export const getLessons = () => call<{ sections: Reply[] }>('/lessons');
-export const getChallenges = () => call<{ challenges: Reply[] }>('/challenges');
-export const toggleChallenge = (id: number) => call<Reply>(`/challenges/${id}/done`, { body: {} });
+/** A challenge the coaches run, with the signed-in member's days marked; days are "YYYY-MM-DD". */
+export type Challenge = {
+  id: number;
+  title: string;
+  body?: string;
+  start: string;
+  end: string;
+  /** Running now; an ended one can no longer be marked. */
+  open: boolean;
+  badge?: boolean;
+  target: number;
+  mine: number;
+  /** Today is marked done. */
+  today: boolean;
+  finished: number;
+};
+
+export const getChallenges = () => call<{ challenges: Challenge[] }>('/challenges');
+/** Flips today's mark; answers the challenge as it is now. */
+export const toggleChallenge = (id: number) => call<Challenge>(`/challenges/${id}/done`, { body: {} });

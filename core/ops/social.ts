@@ -30,7 +30,7 @@ export const nudgeBuddy = (id: number) => call<BuddiesState>(`/buddies/nudge/${i
 export const buddyWinSeen = () => call('/buddies/win/seen', { body: {} });
 export const familyCode = () => call<{ code: string }>('/buddies/family/code', { body: {} });
 export const familyLookup = (code: string) =>
-  call<{ person: Reply }>(`/buddies/family/${encodeURIComponent(code.toUpperCase())}`);
+  call<{ person: PersonSummary }>(`/buddies/family/${encodeURIComponent(code.toUpperCase())}`);
 export const familyJoin = (code: string) => call('/buddies/family/join', { body: { code: code.toUpperCase() } });
 
 export const getStories = () => call<{ rows: Reply[] }>('/stories');

@@ -6,3 +6,16 @@ export async function openLink(url: string): Promise<void> {
     // the browser refused: the screen stays as it is
   }
 }
+
+/** Opens a link like `openLink`, and says whether the browser let it open. */
+export async function tryLink(url: string): Promise<boolean> {
+  try {
+    // With "noopener" the browser gives null even for a tab it opened, so the opener is cut by hand.
+    const tab = window.open(url, '_blank');
+    if (!tab) return false;
+    tab.opener = null;
+    return true;
+  } catch {
+    return false;
+  }
+}
