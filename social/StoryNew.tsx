@@ -153,7 +153,7 @@ export default function StoryNew() {
               <Btn tonal icon="images" title={t('Gallery')} onPress={gallery} style={[styles.big, { flex: 1 }]} />
             </View>
           )}
-          <Pressable accessibilityRole="button" onPress={close} style={styles.notNow}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Not now')} onPress={close} style={styles.notNow}>
             <Text style={[styles.notNowText, { color: C.mut }]}>{t('Not now')}</Text>
           </Pressable>
         </View>

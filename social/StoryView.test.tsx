@@ -123,12 +123,12 @@ describe('a buddy row', () => {
     fireEvent.press(screen.getByLabelText('💪'));
     await act(async () => {});
     expect(ops.storyDo).toHaveBeenLastCalledWith(3, 32, 'react', '💪');
-    expect(screen.getByLabelText('💪')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByLabelText('🔥')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByLabelText('💪')).toBeSelected();
+    expect(screen.getByLabelText('🔥')).not.toBeSelected();
     ops.storyDo.mockRejectedValueOnce(new Error('offline'));
     fireEvent.press(screen.getByLabelText('🔥'));
     await act(async () => {});
-    expect(screen.getByLabelText('💪')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByLabelText('💪')).toBeSelected();
   });
 
   test('a report is asked first and thanked; the timer runs on meanwhile', async () => {

@@ -209,13 +209,14 @@ export default function StoryView() {
             {up.state === 'up' ? <AddingLine p={up.p} /> : null}
             <GestureDetector gesture={swipeUp}>
               <View style={styles.ownBar}>
-                <Pressable accessibilityRole="button" onPress={openViewers} style={styles.seen}>
+                <Pressable accessibilityRole="button" accessibilityLabel={seenLine(story)} onPress={openViewers} style={styles.seen}>
                   <Ionicons name="chevron-up" size={18} color={INK.txt} />
                   <Ionicons name="eye-outline" size={18} color={INK.txt} />
                   <Text style={styles.barText}>{seenLine(story)}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel={t('Add another')}
                   onPress={() => {
                     tap();
                     router.replace({ pathname: '/storynew', params: { kind: 'photo' } } as never);
@@ -225,7 +226,7 @@ export default function StoryView() {
                   <Ionicons name="add" size={18} color={INK.txt} />
                   <Text style={styles.barText}>{t('Add another')}</Text>
                 </Pressable>
-                <Pressable accessibilityRole="button" onPress={askDelete} style={styles.barBtn}>
+                <Pressable accessibilityRole="button" accessibilityLabel={t('Delete')} onPress={askDelete} style={styles.barBtn}>
                   <Ionicons name="trash-outline" size={18} color={INK.txt} />
                   <Text style={styles.barText}>{t('Delete')}</Text>
                 </Pressable>
@@ -241,7 +242,7 @@ export default function StoryView() {
                   key={emoji}
                   accessibilityRole="button"
                   accessibilityLabel={emoji}
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => reactWith(emoji)}
                   style={[styles.react, on && { backgroundColor: INK.txt }]}
                 >
