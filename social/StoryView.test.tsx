@@ -195,6 +195,19 @@ describe('opening', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/home');
   });
 
+  test('for the own id during an upload it shows the pending page, then the story once it is shared', async () => {
+    const ops2 = jest.requireMock('@/core/ops/social') as { postStory: jest.Mock };
+    let ok: (reply: { rows: StoryRow[] }) => void = () => undefined;
+    ops2.postStory.mockImplementationOnce(() => new Promise((resolve) => (ok = resolve)));
+    startStoryUpload({ kind: 'workout', mins: 70, moves: [], day_n: 0 }, setStoryRows);
+    await open('7', rows.slice(1));
+    expect(screen.getByText('Adding to story · 0%')).toBeTruthy();
+    await act(async () => ok({ rows }));
+    shows(70);
+    expect(screen.getByText('Your story')).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   test('for the own id during an upload it shows the pending page, and closes once the upload fails', async () => {
     const ops2 = jest.requireMock('@/core/ops/social') as { postStory: jest.Mock };
     let fail: (e: Error) => void = () => undefined;

@@ -25,9 +25,9 @@ export type BuddyFace = {
 /** A buddy of the member record's list: the person and whether they checked in today. */
 export type Link = { person: PersonSummary; done?: boolean };
 
+/** The record's buddies; a cached record may hold a broken entry, which is passed over. */
 export function buddyLinks(me: MemberRecord | null | undefined): Link[] {
-  const list = (me?.buddies?.list ?? []) as unknown as Partial<Link>[];
-  return list.filter((l): l is Link => !!l && typeof l.person?.id === 'number');
+  return (me?.buddies?.list ?? []).filter((l) => typeof l?.person?.id === 'number');
 }
 
 export function ownFace(up: Pick<StoryUpState, 'state' | 'p'>, own: StoryRow | undefined): OwnFace {
