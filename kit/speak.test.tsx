@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { setLang } from '@/core/i18n';
-import { setRecogniser } from '@/core/platform/speech';
+import { claimRecogniser, setRecogniser } from '@/core/platform/speech';
 import { setPopHost, type Pop } from '@/kit/pop';
 import { useSpeak } from '@/kit/speak';
 import { fakeRecogniser, type FakeRecogniser } from '@/testing/speech';
@@ -138,6 +138,30 @@ describe('one owner for the whole app', () => {
     shown.unmount();
     await act(async () => answer(true));
     expect(rec.started).toEqual([]);
+    expect(pops).toEqual([]);
+  });
+});
+
+describe('beside a recording session', () => {
+  test('audio and volume events leave the dictation alone', async () => {
+    render(<Meal name="lunch" />);
+    await press('lunch idle');
+    await act(() => {
+      rec.emit({ kind: 'audio', uri: 'file:///a.wav' });
+      rec.emit({ kind: 'volume', value: 6 });
+    });
+    await hear('dal');
+    expect(textOf('lunch')).toBe('dal');
+    expect(screen.getByText('lunch listening')).toBeTruthy();
+  });
+
+  test("a session that takes the recogniser: its words never reach the field, which goes idle", async () => {
+    render(<Meal name="lunch" start="tea" />);
+    await press('lunch idle');
+    claimRecogniser();
+    await hear('a voice note for the coach');
+    expect(textOf('lunch')).toBe('tea');
+    expect(screen.getByText('lunch idle')).toBeTruthy();
     expect(pops).toEqual([]);
   });
 });

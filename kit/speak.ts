@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isUrdu, t } from '@/core/i18n';
-import { recogniser, type Recogniser, type SpeechEvent } from '@/core/platform/speech';
+import { claimRecogniser, holdsRecogniser, recogniser, type Recogniser, type SpeechEvent } from '@/core/platform/speech';
 import { Alert } from '@/kit/pop';
 import { tap } from '@/kit/ui/tap';
 
@@ -17,6 +17,8 @@ let windDown: (() => void) | null = null;
 // Each start counts, so an older start still waiting on the permission gives way to a newer one.
 let starts = 0;
 let heard: { from: Recogniser; stop: () => void } | null = null;
+// Dictation's claim on the recogniser; a recording session that starts after it takes the events.
+let ticket = 0;
 
 const WIND_MS = 1000;
 const QUIET = new Set(['no-speech', 'aborted']);
@@ -31,12 +33,15 @@ function release(field: Field): void {
 }
 
 function onEvent(event: SpeechEvent): void {
+  if (event.kind === 'audio' || event.kind === 'volume') return;
   if (event.kind === 'end') {
     running = false;
     if (windDown) return windDown();
   }
   if (windDown || !owner) return;
   const field = owner;
+  // A recording session took the recogniser: its words never reach the field, which stops listening.
+  if (!holdsRecogniser(ticket)) return release(field);
   if (event.kind === 'result') {
     const words = event.transcript.trim();
     if (words) field.onText(field.base ? `${field.base} ${words}` : words);
@@ -92,6 +97,7 @@ async function begin(field: Field, text: string): Promise<void> {
     field.setOn(true);
     await abortRunning(r);
     if (attempt !== starts || owner !== field) return;
+    ticket = claimRecogniser();
     r.start(isUrdu() ? 'ur-PK' : 'en-US');
     running = true;
   } catch {

@@ -1,29 +1,47 @@
 // A recogniser that does what a test tells it: grant or refuse, and emit the events a real one would.
-import type { Recogniser, SpeechEvent } from '@/core/platform/speech';
+import type { Recogniser, RunOptions, SpeechEvent } from '@/core/platform/speech';
 
 export type FakeRecogniser = Recogniser & {
+  /** The answer when the permission is asked for. */
   granted: boolean;
+  /** The permission is already there, without asking. */
+  permitted: boolean;
   refuseStart: boolean;
-  /** The language of every start, in order. */
+  /** Answers of `canRecord` and `available`; "throw" makes the question fail. */
+  recording: boolean | 'throw';
+  availability: boolean | 'throw';
+  /** The language of every start, in order, and the options of each long run. */
   started: string[];
+  runs: RunOptions[];
   stops: number;
   aborts: number;
   emit(event: SpeechEvent): void;
-  say(transcript: string): void;
+  say(transcript: string, final?: boolean): void;
 };
+
+function answer(value: boolean | 'throw'): boolean {
+  if (value === 'throw') throw new Error('recogniser module missing');
+  return value;
+}
 
 export function fakeRecogniser(): FakeRecogniser {
   const listeners = new Set<(event: SpeechEvent) => void>();
   const fake: FakeRecogniser = {
     granted: true,
+    permitted: true,
     refuseStart: false,
+    recording: true,
+    availability: true,
     started: [],
+    runs: [],
     stops: 0,
     aborts: 0,
     allow: async () => fake.granted,
-    start(lang) {
+    hasPermission: async () => fake.permitted,
+    start(lang, run) {
       if (fake.refuseStart) throw new Error('recogniser busy');
       fake.started.push(lang);
+      if (run) fake.runs.push(run);
     },
     stop() {
       fake.stops += 1;
@@ -35,8 +53,10 @@ export function fakeRecogniser(): FakeRecogniser {
       listeners.add(fn);
       return () => listeners.delete(fn);
     },
-    emit: (event) => listeners.forEach((fn) => fn(event)),
-    say: (transcript) => fake.emit({ kind: 'result', transcript }),
+    canRecord: () => answer(fake.recording),
+    available: () => answer(fake.availability),
+    emit: (event) => [...listeners].forEach((fn) => fn(event)),
+    say: (transcript, final = false) => fake.emit({ kind: 'result', transcript, final }),
   };
   return fake;
 }

@@ -8,3 +8,22 @@ export function selectionTick(): void {
     // no haptic service: the tick is only a courtesy
   }
 }
+
+/** A light or medium bump, as when a recording starts or locks; failures are ignored. */
+export function impact(strength: 'light' | 'medium'): void {
+  const style = strength === 'light' ? Haptics.ImpactFeedbackStyle.Light : Haptics.ImpactFeedbackStyle.Medium;
+  try {
+    Haptics.impactAsync(style).catch(() => undefined);
+  } catch {
+    // no haptic service
+  }
+}
+
+/** The warning buzz, as when a recording is thrown away; failures are ignored. */
+export function warningNotice(): void {
+  try {
+    Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch(() => undefined);
+  } catch {
+    // no haptic service
+  }
+}

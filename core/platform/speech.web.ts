@@ -1,9 +1,10 @@
 import type { Recogniser, SpeechEvent } from './speech';
 
-export type { Recogniser, SpeechEvent } from './speech';
+export type { Recogniser, RunOptions, SpeechEvent } from './speech';
+export { claimRecogniser, holdsRecogniser } from './speechClaim';
 
 // The browser's own speech recognition (webkit-prefixed in Chromium); the DOM types lack its constructor.
-type WebResults = ArrayLike<ArrayLike<{ transcript: string }>>;
+type WebResults = ArrayLike<ArrayLike<{ transcript: string }> & { isFinal?: boolean }>;
 type WebRecognition = {
   lang: string;
   interimResults: boolean;
@@ -28,8 +29,18 @@ const emit = (event: SpeechEvent) => listeners.forEach((fn) => fn(event));
 let running: WebRecognition | null = null;
 
 /** One utterance gives one result; its best guess holds the words heard so far, interim or final. */
-function heard(results: WebResults): string {
-  return results[0]?.[0]?.transcript ?? '';
+function heard(results: WebResults): SpeechEvent {
+  return { kind: 'result', transcript: results[0]?.[0]?.transcript ?? '', final: results[0]?.isFinal === true };
+}
+
+/** Whether the browser could be asked for speech input right now, without asking. */
+async function micAllowed(): Promise<boolean> {
+  try {
+    const state = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+    return state.state === 'granted';
+  } catch {
+    return false;
+  }
 }
 
 const web: Recogniser = {
@@ -44,6 +55,8 @@ const web: Recogniser = {
       return false;
     }
   },
+  hasPermission: () => micAllowed(),
+  // A page cannot keep the audio it recognised, so it only dictates one utterance at a time.
   start(lang) {
     const Recognition = recognitionClass();
     if (!Recognition) throw new Error('no speech recognition in this browser');
@@ -51,7 +64,7 @@ const web: Recogniser = {
     run.lang = lang;
     run.interimResults = true;
     run.continuous = false;
-    run.onresult = (e) => emit({ kind: 'result', transcript: heard(e.results) });
+    run.onresult = (e) => emit(heard(e.results));
     run.onerror = (e) => emit({ kind: 'error', code: e.error });
     run.onend = () => {
       if (running === run) running = null;
@@ -70,6 +83,8 @@ const web: Recogniser = {
     listeners.add(fn);
     return () => listeners.delete(fn);
   },
+  canRecord: () => false,
+  available: () => recognitionClass() !== null,
 };
 
 let current: Recogniser = web;
