@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
@@ -37,14 +37,16 @@ export default function HomeTab() {
 
   return (
     <View style={{ flex: 1 }}>
-      {me && !me.coach ? (
-        <View style={{ paddingTop: insets.top + 8 }}>
-          <StoriesRow me={me} />
-          <HomePath me={me} />
-        </View>
-      ) : null}
-      <Placeholder title={t('Home')} back={false} />
-      {me && !me.coach ? <HomeBuddies me={me} /> : null}
+      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+        {me && !me.coach ? (
+          <View style={{ paddingTop: insets.top + 8 }}>
+            <StoriesRow me={me} />
+            <HomePath me={me} />
+          </View>
+        ) : null}
+        <Placeholder title={t('Home')} back={false} />
+        {me && !me.coach ? <HomeBuddies me={me} /> : null}
+      </ScrollView>
       <UpdateBar />
     </View>
   );

@@ -97,7 +97,12 @@ export function BuddiesCard({
 
 function MakeBuddy() {
   return (
-    <Pressable accessibilityRole="button" onPress={openBuddies} style={({ pressed }) => pressed && { opacity: 0.8 }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('Make a buddy')}
+      onPress={openBuddies}
+      style={({ pressed }) => pressed && { opacity: 0.8 }}
+    >
       <Card style={styles.make}>
         <Text style={styles.makeMark}>🤝</Text>
         <View style={styles.grow}>

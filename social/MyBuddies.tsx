@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
   line: { fontFamily: F.m, fontSize: 13, marginTop: 4 },
   bar: { marginTop: 8 },
   more: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  dim: { opacity: 0.6 },
+  // As wide as a buddy's face column, so both kinds of rows line up.
+  dim: { opacity: 0.6, width: 66, alignItems: 'center' },
   pill: { borderRadius: R.full, paddingHorizontal: 12, paddingVertical: 8 },
   pillText: { fontFamily: F.b, fontSize: 13 },
   add: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40 },
