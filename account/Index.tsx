@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { askWho } from '@/account/askWho';
 import { firstRoute } from '@/account/firstRoute';
-import { getPending } from '@/account/pending';
+import { asPending, getPending } from '@/account/pending';
+import { takeFirst } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
 import { getLeftLogin } from '@/core/leftLogin';
 import { store } from '@/core/platform/store';
@@ -26,22 +27,31 @@ async function readAway(): Promise<{ pending: boolean; left: boolean }> {
   return { pending: pending !== null, left: Boolean(left) };
 }
 
+/** At the first start-up, the values the start-up read found; null everywhere else. */
+function readAtStart(): { welcomed: boolean; away: { pending: boolean; left: boolean } } | null {
+  const first = takeFirst('router');
+  if (!first) return null;
+  return { welcomed: Boolean(first.welcomed), away: { pending: asPending(first.pending) !== null, left: Boolean(first.left) } };
+}
+
 /** The screen at "/": no face of its own, it replaces itself with the right first screen. */
 export default function Index() {
   const { token, me, offline } = useSession();
-  const [welcomed, setWelcomed] = useState<boolean | null>(null);
-  const [away, setAway] = useState<{ pending: boolean; left: boolean } | null>(null);
+  const [first] = useState(readAtStart);
+  const [welcomed, setWelcomed] = useState<boolean | null>(first?.welcomed ?? null);
+  const [away, setAway] = useState<{ pending: boolean; left: boolean } | null>(first?.away ?? null);
   const [still] = useState(() => askWho('start'));
   const gone = useRef(false);
 
   useEffect(() => {
+    if (first) return;
     let live = true;
     void readWelcomed().then((value) => live && setWelcomed(value));
     void readAway().then((value) => live && setAway(value));
     return () => {
       live = false;
     };
-  }, []);
+  }, [first]);
 
   const to = still ? null : firstRoute({ token, me, offline, welcomed, away, returnTo: themeReturn.to });
 

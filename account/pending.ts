@@ -6,7 +6,11 @@ export type PendingSignup = { ticket: string; email: string; sent?: boolean };
 
 /** The stored sign-up, or null when there is none that can be used. Never fails. */
 export async function getPending(): Promise<PendingSignup | null> {
-  const text = await getKey(KEYS.pendingSignup);
+  return asPending(await getKey(KEYS.pendingSignup));
+}
+
+/** A stored sign-up's text as a usable sign-up, or null. */
+export function asPending(text: string | null): PendingSignup | null {
   if (!text) return null;
   try {
     const value = JSON.parse(text) as Partial<PendingSignup> | null;

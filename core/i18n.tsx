@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { takeFirst } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
 import { getKey, setKey } from '@/core/platform/store';
 import { UR } from '@/core/urdu';
@@ -15,6 +16,12 @@ const own = (record: object, key: string) => Object.prototype.hasOwnProperty.cal
 
 function asLang(value: string | null): Lang {
   return value === 'ur' ? 'ur' : 'en';
+}
+
+/** Makes the stored choice the language of the run. */
+function choose(stored: string | null): Lang {
+  current = asLang(stored);
+  return current;
 }
 
 /**
@@ -46,21 +53,23 @@ const LangContext = createContext<LangValue>({ lang: 'en', setLang: () => {} });
 
 /** Shows nothing until the stored language is read; then builds its child for that language. */
 export function LangProvider({ children }: { children: (lang: Lang) => ReactNode }) {
-  const [lang, setShown] = useState<Lang | null>(null);
+  const [first] = useState(() => takeFirst('lang'));
+  const [lang, setShown] = useState<Lang | null>(() => (first === undefined ? null : choose(first)));
 
   useEffect(() => {
     let live = true;
-    getKey(KEYS.lang).then((stored) => {
-      if (!live) return;
-      current = asLang(stored);
-      setShown(current);
-      shown.add(setShown);
-    });
+    if (first !== undefined) shown.add(setShown);
+    else
+      getKey(KEYS.lang).then((stored) => {
+        if (!live) return;
+        setShown(choose(stored));
+        shown.add(setShown);
+      });
     return () => {
       live = false;
       shown.delete(setShown);
     };
-  }, []);
+  }, [first]);
 
   const value = useMemo<LangValue | null>(() => (lang ? { lang, setLang } : null), [lang]);
   if (!value) return null;

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import { ApiError } from '@/core/api';
 import { freshen } from '@/core/day';
+import { takeFirst } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
 import { dropLeftLogin, saveLeftLogin } from '@/core/leftLogin';
 import type { MemberRecord } from '@/core/member';
@@ -199,20 +200,43 @@ async function sync(live: Live, ops: Operations): Promise<void> {
   }
 }
 
+/** What the device keeps of a session: the token and the cached record, rolled over to today. */
+type Kept = { token: string | null; me: MemberRecord | null };
+
+function cachedRecord(text: string | null): MemberRecord | null {
+  if (!text) return null;
+  try {
+    return freshen(JSON.parse(text) as MemberRecord);
+  } catch {
+    return null; // an unreadable cache is no cache
+  }
+}
+
+/** The first provider takes what the start-up read found; later ones read the device. */
+function firstKept(): Kept | null {
+  const first = takeFirst('session');
+  return first ? { token: first.token, me: first.token ? cachedRecord(first.me) : null } : null;
+}
+
+async function readKept(): Promise<Kept> {
+  const token = await loadToken();
+  return { token, me: token ? cachedRecord(await getKey(KEYS.me)) : null };
+}
+
 /** Restores the session from the device, then makes the first exchange with the server. */
-async function restore(live: Live, ops: Operations, shown: Setters & { setReady: () => void }): Promise<void> {
-  const stored = await loadToken();
+async function restore(
+  live: Live,
+  ops: Operations,
+  shown: Setters & { setReady: () => void },
+  first: Kept | null,
+): Promise<void> {
+  const { token: stored, me: cached } = first ?? (await readKept());
   shown.setToken(stored);
   if (!stored) return shown.setReady();
-  const cached = await getKey(KEYS.me);
   if (cached) {
-    try {
-      live.me = freshen(JSON.parse(cached) as MemberRecord);
-      shown.setMe(live.me);
-      shown.setReady();
-    } catch {
-      // an unreadable cache is no cache
-    }
+    live.me = cached;
+    shown.setMe(cached);
+    shown.setReady();
   }
   try {
     const record = (await flushQueue()) ?? (await getMe());
@@ -226,16 +250,18 @@ async function restore(live: Live, ops: Operations, shown: Setters & { setReady:
 }
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
-  const [token, setToken] = useState<string | null>(null);
-  const [me, setMe] = useState<MemberRecord | null>(null);
+  // Drawn at once from what the start-up read found, when this is the first session of the run.
+  const [first] = useState(firstKept);
+  const [ready, setReady] = useState(first !== null && (!first.token || first.me !== null));
+  const [token, setToken] = useState<string | null>(first?.token ?? null);
+  const [me, setMe] = useState<MemberRecord | null>(first?.me ?? null);
   const [offline, setOffline] = useState(false);
-  const [live] = useState<Live>(() => ({ world: worldN(), me: null, offline: false, pushed: false, syncing: false }));
+  const [live] = useState<Live>(() => ({ world: worldN(), me: first?.me ?? null, offline: false, pushed: false, syncing: false }));
   const [ops] = useState(() => operations(live, { setToken, setMe, setOffline }));
 
   useEffect(() => {
     setSignedOutHandler(signedOutHandler(live, ops));
-    void restore(live, ops, { setToken, setMe, setOffline, setReady: () => setReady(true) });
+    void restore(live, ops, { setToken, setMe, setOffline, setReady: () => setReady(true) }, first);
     const timer = setInterval(() => void sync(live, ops), SYNC_MS);
     const stopWatching = onAppPhase((phase) => {
       if (phase === 'active') void sync(live, ops);
@@ -244,7 +270,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       clearInterval(timer);
       stopWatching();
     };
-  }, [live, ops]);
+  }, [live, ops, first]);
 
   const value = useMemo<SessionValue>(
     () => ({

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { takeFirst } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
 import { usePhoneScheme } from '@/core/platform/appearance';
 import { getKey, setKey } from '@/core/platform/store';
@@ -74,10 +75,12 @@ const ThemeContext = createContext<ThemeValue>({ mode: 'dark', theme: 'dark', se
 
 /** Reads "tvl.theme" once (nothing drawn until then), applies the theme and builds its child for it. */
 export function ThemeProvider({ children }: { children: (theme: ThemeName) => ReactNode }) {
-  const [mode, setShown] = useState<ThemeMode | null>(null);
+  const [first] = useState(() => takeFirst('theme'));
+  const [mode, setShown] = useState<ThemeMode | null>(first === undefined ? null : asMode(first));
   const phone = usePhoneScheme();
 
   useEffect(() => {
+    if (first !== undefined) return;
     let live = true;
     getKey(KEYS.theme).then((stored) => {
       if (live) setShown(asMode(stored));
@@ -85,7 +88,7 @@ export function ThemeProvider({ children }: { children: (theme: ThemeName) => Re
     return () => {
       live = false;
     };
-  }, []);
+  }, [first]);
 
   const setMode = useCallback(
     (next: ThemeMode) => {

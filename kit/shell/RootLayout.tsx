@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { readFirstFrame } from '@/core/firstRead';
 import { LangProvider } from '@/core/i18n';
 import { loadFonts } from '@/core/platform/fonts';
 import { StatusBar } from '@/core/platform/statusBar';
 import { SessionProvider } from '@/core/session';
-import { openWorld } from '@/core/testmode';
 import { useWorld } from '@/core/world';
 import { kitFonts } from '@/kit/fonts';
 import { iconFonts } from '@/kit/icons';
@@ -19,7 +19,7 @@ import { ThemeProvider } from '@/kit/theme';
 export const FONT_WAIT_MS = 6000;
 
 let fontsLoading: Promise<void> | null = null;
-let worldOpening: Promise<void> | null = null;
+let firstReading: Promise<void> | null = null;
 
 /** Settles when the work is done, has failed or has taken longer than `ms`. */
 export function settled(work: Promise<unknown>, ms: number): Promise<void> {
@@ -38,20 +38,23 @@ function fontsIn(): Promise<void> {
   return fontsLoading;
 }
 
-/** Restores the world test mode left, once per process; a failure starts the app as it is. */
-function worldOpen(): Promise<void> {
-  worldOpening ??= openWorld().catch(() => {});
-  return worldOpening;
+/** The world test mode left, then what the first frame needs, once per process; never fails. */
+function firstIn(): Promise<void> {
+  firstReading ??= readFirstFrame();
+  return firstReading;
 }
 
-/** The root of every screen: fonts and world first, then the providers around the screen stack. */
+/**
+ * The root of every screen: the fonts, the world, the first frame's stored values and the code of
+ * the screen opened first, then the providers around the screen stack, drawn in one pass.
+ */
 export function RootLayout() {
   const [open, setOpen] = useState(false);
   const world = useWorld();
 
   useEffect(() => {
     let live = true;
-    void Promise.all([fontsIn(), worldOpen(), loadStart()]).then(() => live && setOpen(true));
+    void Promise.all([fontsIn(), firstIn(), loadStart()]).then(() => live && setOpen(true));
     return () => {
       live = false;
     };

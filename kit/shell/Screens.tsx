@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { onScreen } from '@/core/crash';
+import { dropFirst } from '@/core/firstFrame';
 import { handleWeightAction } from '@/core/notify';
 import { notifier } from '@/core/platform/notifications';
 import { hideSplash } from '@/core/platform/splash';
@@ -38,7 +39,10 @@ export function Screens() {
 
   useEffect(() => {
     onScreen(pathname);
-    if (ready && pathname !== '/') stackSettled();
+    if (ready && pathname !== '/') {
+      stackSettled();
+      dropFirst();
+    }
   }, [pathname, ready]);
 
   useEffect(() => {
