@@ -144,12 +144,11 @@ export function BandBar({ current }: { current: CalorieBand['key'] }) {
 
 function ShareCard({ mins, moves }: { mins: number; moves: string[] }) {
   const workout = mins > 0;
+  // The buttons give their own tick.
   const shareWorkout = () => {
-    tap();
     router.push({ pathname: '/storynew', params: { kind: 'workout', mins: String(mins), moves: JSON.stringify(moves) } } as never);
   };
   const addPhoto = () => {
-    tap();
     router.push({ pathname: '/storynew', params: { kind: 'photo' } } as never);
   };
   return (

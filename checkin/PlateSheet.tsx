@@ -49,14 +49,9 @@ export function PlateSheet({ meal, def, item, onClose, onSet }: Props) {
     tap();
     set();
   };
-  const ok = () => {
-    tap();
-    onSet({ k: def.k, n: def.counts.length ? n : 1, v });
-  };
-  const remove = () => {
-    tap();
-    onSet(null);
-  };
+  // The buttons give their own tick.
+  const ok = () => onSet({ k: def.k, n: def.counts.length ? n : 1, v });
+  const remove = () => onSet(null);
 
   return (
     <SheetFrame open={open} from={480} onClose={onClose} dim={DIM}>
