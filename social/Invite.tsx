@@ -124,7 +124,12 @@ export default function Invite() {
             <Text numberOfLines={1} style={[styles.linkText, { color: C.txt }]}>
               {ref.link.replace(/^https:\/\//, '')}
             </Text>
-            <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={20} color={copied ? C.tick : C.mut} />
+            <Ionicons
+              testID={copied ? 'link-copied' : 'link-copy'}
+              name={copied ? 'checkmark' : 'copy-outline'}
+              size={20}
+              color={copied ? C.tick : C.mut}
+            />
           </Pressable>
           <Body>{t('Your code: {c}', { c: ref.code })}</Body>
           <Btn title={t('Send on WhatsApp / message')} onPress={() => void sendMessage()} busy={sending} />
