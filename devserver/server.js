@@ -9,6 +9,7 @@ const path = require('path');
 const { HttpError, sendJson, sendError, readRequest, makeRouter, serveStatic } = require('./http');
 const { createState } = require('./state');
 const { deliverDue } = require('./routes/coach');
+const { layCheckins } = require('./laylog');
 
 const API_BASE = '/wp-json/tvl/v1/app';
 const UPLOADS = '/wp-content/uploads/tvl/';
@@ -186,6 +187,7 @@ function startServer({ port = 0, dist } = {}) {
       state.reset();
       return { ok: true };
     },
+    'POST /__ctl/checkins': (b) => layCheckins(state, b),
     'GET /__ctl/state': () => state.summary(),
     'GET /__ctl/crashes': () => ({ crashes: state.crashes }),
     'GET /__ctl/codes': (b, q) => ({ trial: state.trialCode(q.get('email') || ''), reset: state.resetCode(q.get('email') || '') }),
