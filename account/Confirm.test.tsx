@@ -8,7 +8,7 @@ import { trialConfirm, trialResend, trialStart } from '@/core/ops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), canDismiss: () => false } }));
 const mockEnter = jest.fn(async () => {});
 jest.mock('@/core/session', () => ({ useSession: () => ({ enter: mockEnter }) }));
 // The app coming back to the front, on demand.

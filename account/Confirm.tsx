@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { enterApp } from '@/account/enterApp';
 import { CodeInput, EmailInput } from '@/account/fields';
 import { FormLines } from '@/account/FormLines';
 import { FormPage } from '@/account/FormPage';
@@ -44,7 +45,8 @@ export default function Confirm() {
   const leave = async (to: '/' | '/trial') => {
     entered.current = true;
     await savePending(null);
-    router.replace(to);
+    if (to === '/') enterApp();
+    else router.replace(to);
   };
 
   const failed = (failure: unknown) => {

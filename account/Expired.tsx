@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { enterApp } from '@/account/enterApp';
 import { WHY } from '@/account/ExpiredWhy';
 import { FormLines } from '@/account/FormLines';
 import { daysWaitingText, FreeDays, waitingDays } from '@/account/WaitCard';
@@ -114,7 +115,7 @@ export default function Expired() {
           entered.current = false;
           throw failure;
         }
-        router.replace('/');
+        enterApp();
         return;
       }
       show(reply);

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import Svg, { Path } from 'react-native-svg';
 
 import { endedRoute } from '@/account/ended';
+import { enterApp } from '@/account/enterApp';
 import { GoogleFail, googleNew, googleToken } from '@/account/google';
 import { useOneAtATime } from '@/account/oneAtATime';
 import { savePending } from '@/account/pending';
@@ -42,7 +43,7 @@ export function GoogleButton({ clientId, onError, or }: Props) {
         }
         await savePending(null);
         await enter(reply as SignInReply);
-        router.replace('/');
+        enterApp();
       } catch (error) {
         const ended = await endedRoute(error, false);
         if (ended) router.replace(ended as never);

@@ -249,14 +249,10 @@ export default function IntroScreen() {
         <WeightBox label={t('Now')} lbs={a.weight}>
           <Ruler min={80} max={450} major={10} value={a.weight} onChange={(w) => setA((now) => withWeight(now, w))} />
         </WeightBox>
-        <WeightBox label={t('Target')} lbs={Math.min(a.target, a.weight - 1)} lime>
-          <Ruler
-            min={80}
-            max={Math.max(81, a.weight - 1)}
-            major={10}
-            value={Math.min(a.target, a.weight - 1)}
-            onChange={(target) => set({ target })}
-          />
+        {/* Moving "Now" keeps the target below it; both show the target as it is, so what the
+            ruler stands on and what the box says never differ. */}
+        <WeightBox label={t('Target')} lbs={a.target} lime>
+          <Ruler min={80} max={Math.max(81, a.weight - 1)} major={10} value={a.target} onChange={(target) => set({ target })} />
         </WeightBox>
       </>
     ),

@@ -1,4 +1,5 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import Login from '@/account/Login';
@@ -14,13 +15,13 @@ jest.mock('@/core/ops', () => ({ getConfig: () => Promise.reject(new Error('offl
 const at = (name: string) => () => <Text>{name}</Text>;
 let secure: ReturnType<typeof memorySecure>;
 
-function open() {
+function open(initialUrl = '/login') {
   setStoreBackend(memoryStore());
   secure = memorySecure();
   setSecureBackend(secure);
   return renderRouter(
     { index: at('index'), login: Login, expired: at('expired'), reset: at('reset'), first: at('first') },
-    { initialUrl: '/login' },
+    { initialUrl },
   );
 }
 
@@ -46,6 +47,17 @@ describe('signing in with e-mail', () => {
     typeAndGo('  sara@x.test ', ' pass word ');
     await waitFor(() => expect(shown.getPathname()).toBe('/'));
     expect(mockSignIn).toHaveBeenCalledWith('sara@x.test', ' pass word ');
+  });
+
+  test('signing in ends the sign-in screens: nothing is left to go back to', async () => {
+    mockSignIn.mockResolvedValue({ id: 1 });
+    const shown = open('/first');
+    act(() => router.push('/login'));
+    await screen.findByPlaceholderText('Your password');
+    expect(router.canGoBack()).toBe(true);
+    typeAndGo('sara@x.test', 'pw');
+    await waitFor(() => expect(shown.getPathname()).toBe('/'));
+    expect(router.canGoBack()).toBe(false);
   });
 
   test('a refusal shows the server’s message unchanged', async () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { askWho } from '@/account/askWho';
 import { endedRoute } from '@/account/ended';
+import { enterApp } from '@/account/enterApp';
 import { EmailPassword } from '@/account/fields';
 import { FormLines } from '@/account/FormLines';
 import { FormPage } from '@/account/FormPage';
@@ -40,7 +41,7 @@ export default function Login() {
       setError('');
       try {
         await signIn(address, password);
-        router.replace('/');
+        enterApp();
       } catch (failure) {
         const ended = await endedRoute(failure, true);
         if (ended) router.replace(ended as never);

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { enterApp } from '@/account/enterApp';
 import { CodeInput, EmailInput } from '@/account/fields';
 import { FormLines } from '@/account/FormLines';
 import { FormPage } from '@/account/FormPage';
@@ -88,7 +89,7 @@ export default function Reset() {
       }
       try {
         await signIn(address, password);
-        router.replace('/');
+        enterApp();
       } catch (failure) {
         router.replace(afterSignIn(failure) as never);
       }

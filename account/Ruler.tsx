@@ -13,7 +13,9 @@ export function Ruler({ min, max, value, onChange, major }: Props) {
   const [width, setWidth] = useState(0);
   const strip = useRef<ScrollView>(null);
   const last = useRef(value);
-  // The offset a jump lands on; its own scroll event is no choice of the user's.
+  // The offset a jump lands on. Its own scroll events (on the web one as it starts and one as it
+  // ends) are no choice of the user's, until the strip is moved elsewhere: a value outside the
+  // range rests on the nearest end without being replaced by it.
   const landing = useRef<number | null>(null);
 
   const jump = (to: number) => {
@@ -31,11 +33,10 @@ export function Ruler({ min, max, value, onChange, major }: Props) {
 
   const moved = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    if (landing.current !== null && Math.abs(x - landing.current) < 1) {
+    if (landing.current !== null) {
+      if (Math.abs(x - landing.current) < 1) return;
       landing.current = null;
-      return;
     }
-    landing.current = null;
     const picked = Math.min(max, Math.max(min, min + Math.round(x / CELL)));
     if (picked === last.current) return;
     last.current = picked;
@@ -66,7 +67,8 @@ export function Ruler({ min, max, value, onChange, major }: Props) {
           scrollEventThrottle={16}
           onScroll={moved}
           onLayout={() => jump(last.current)}
-          contentContainerStyle={{ paddingHorizontal: width / 2 }}
+          // The strip ends where the last number stands under the marker, so it never rests past it.
+          contentContainerStyle={{ paddingLeft: width / 2, paddingRight: width / 2 - CELL }}
         >
           {cells}
         </ScrollView>

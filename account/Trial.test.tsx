@@ -14,7 +14,7 @@ const mockFocus: { run?: () => void } = {};
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+    router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), canDismiss: () => false },
     useFocusEffect: (run: () => void) => {
       mockFocus.run = run;
       useEffect(run, []);

@@ -2,6 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { enterApp } from '@/account/enterApp';
 import { EmailPassword, NameField } from '@/account/fields';
 import { FormLines } from '@/account/FormLines';
 import { FormPage } from '@/account/FormPage';
@@ -98,7 +99,7 @@ export default function Trial() {
           }
           await savePending(null);
           await enter(reply as SignInReply);
-          router.replace('/');
+          enterApp();
         } else {
           const address = email.trim();
           const reply = await trialStart({ name: name.trim(), wa: wa.trim(), email: address, password, intro: introToSend(intro) });
