@@ -9,7 +9,7 @@ import { toRemind } from '@/social/buddies';
  * Reminds, one after another, every buddy of `list` who has neither checked in nor been reminded,
  * and hands the last reply to `onChange`. A failure ends the run quietly, without the toast, but
  * the reminders already sent stand on the server, so the last good reply is still handed on.
- * Resolves true when every reminder went out.
+ * Resolves true when every reminder went out. The caller gives the tick and shows itself busy meanwhile.
  */
 export async function remindBuddies(list: BuddyLink[], onChange: (payload: BuddiesState) => void): Promise<boolean> {
   const who = toRemind(list);
