@@ -233,6 +233,26 @@ describe('signed-out signals', () => {
   });
 });
 
+describe('signing out', () => {
+  test('a token an older build left in the plain store goes with the sign-out, so the next start signs nobody in', async () => {
+    const reply = await login('sara@tovalin.test', 'sara-pass-1');
+    await saveToken(null);
+    device.data.set(KEYS.token, reply.token);
+    const set = secrets.set;
+    secrets.set = async () => {
+      throw new Error('keystore unavailable');
+    };
+    mount();
+    await waitFor(() => expect(session.me?.id).toBe(reply.me.id));
+    secrets.set = set;
+    await act(() => session.signOut());
+    expect(device.data.has(KEYS.token)).toBe(false);
+    mount();
+    await waitFor(() => expect(session.ready).toBe(true));
+    expect(session).toMatchObject({ token: null, me: null });
+  });
+});
+
 describe('background sync', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
