@@ -31,6 +31,7 @@ export const KEYS = {
   lastMeals: 'tvl.lastMeals',
   draft: 'tvl.draft',
   done: 'tvl.done',
+  speed: 'tvl.speed',
 } as const;
 
 /** A key kept per member, day or room: "tvl.water" + "2027-01-01" gives "tvl.water.2027-01-01". */
