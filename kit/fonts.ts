@@ -1,21 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { InstrumentSerif_400Regular_Italic } from '@expo-google-fonts/instrument-serif/400Regular_Italic';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+// Metro turns a font file into an asset reference (a number on the phone, a number or URL on the web).
 
 /**
- * The fonts the kit draws with, by family name (the names `F` uses), for the root layout to load
- * before it draws anything; the community icon font serves the missed-day mark.
+ * The fonts the kit draws its texts with, by family name (the names `F` uses), for the root layout
+ * to load before it draws anything: the app's own Latin cuts of Inter and Instrument Serif Italic
+ * (scripts/make-text-fonts.mjs). Icon fonts beyond the app's symbol fonts load with their screens.
  */
-export const kitFonts = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-  InstrumentSerif_400Regular_Italic,
-  ...MaterialCommunityIcons.font,
+export const kitFonts: Record<string, number | string> = {
+  Inter_400Regular: require('@/assets/fonts/Inter_400Regular.ttf'),
+  Inter_500Medium: require('@/assets/fonts/Inter_500Medium.ttf'),
+  Inter_600SemiBold: require('@/assets/fonts/Inter_600SemiBold.ttf'),
+  Inter_700Bold: require('@/assets/fonts/Inter_700Bold.ttf'),
+  Inter_800ExtraBold: require('@/assets/fonts/Inter_800ExtraBold.ttf'),
+  InstrumentSerif_400Regular_Italic: require('@/assets/fonts/InstrumentSerif_400Regular_Italic.ttf'),
 };

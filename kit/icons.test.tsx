@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
+import IonFont from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import type * as Fontkit from 'fontkit';
 import { StyleSheet } from 'react-native';
@@ -59,7 +60,7 @@ describe('the glyph map and the name table', () => {
     const reached = new Set([...iconTable.values()].map((e) => e.glyph));
     expect(reached.size).toBe(94);
     expect(names.filter((n) => !reached.has(n))).toEqual(UNREACHED);
-    const notIonicons = [...iconTable.keys()].filter((n) => !Object.hasOwn(Ionicons.glyphMap, n));
+    const notIonicons = [...iconTable.keys()].filter((n) => !Object.hasOwn(IonFont.glyphMap, n));
     expect(notIonicons).toEqual([]);
   });
 
@@ -67,7 +68,7 @@ describe('the glyph map and the name table', () => {
     const fallback = ['document-text', 'logo-whatsapp', 'person-add-outline', 'person-remove-outline', 'play-circle', 'star', 'trail-sign-outline', 'videocam'];
     for (const name of fallback) {
       expect(iconTable.has(name)).toBe(false);
-      expect(Object.hasOwn(Ionicons.glyphMap, name)).toBe(true);
+      expect(Object.hasOwn(IonFont.glyphMap, name)).toBe(true);
     }
   });
 
@@ -110,8 +111,8 @@ describe('Ionicons', () => {
     ['arrow-back', 'MaterialSymbolsRounded', 0xe804],
     ['chevron-back', 'MaterialSymbolsRounded', 0xe804],
     ['videocam-outline', 'MaterialSymbolsRounded', symbols.videocam],
-    ['videocam', 'ionicons', Ionicons.glyphMap.videocam],
-    ['logo-whatsapp', 'ionicons', Ionicons.glyphMap['logo-whatsapp']],
+    ['videocam', 'ionicons', IonFont.glyphMap.videocam],
+    ['logo-whatsapp', 'ionicons', IonFont.glyphMap['logo-whatsapp']],
   ])('draws %s from %s', async (name, family, cp) => {
     const { style, glyph } = await drawn(<Ionicons testID="icon" name={name as IconName} />);
     expect(style.fontFamily).toBe(family);

@@ -1,15 +1,16 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import IonFont from '@expo/vector-icons/Ionicons';
+import type IonIcons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import symbols from '@/assets/fonts/MaterialSymbolsRounded.json';
+import { IonFont } from '@/kit/iconFallbacks';
 
 /** A glyph of the app's own Material Symbols fonts, by its Material Symbols name. */
 export type SymName = keyof typeof symbols;
 /** An icon by its Ionicons name: the names every screen uses. */
-export type IconName = ComponentProps<typeof IonFont>['name'];
+export type IconName = ComponentProps<typeof IonIcons>['name'];
 
-type IonProps = ComponentProps<typeof IonFont>;
+type IonProps = ComponentProps<typeof IonIcons>;
 type GlyphProps = Omit<IonProps, 'name'>;
 
 // Metro turns a font file into an asset reference (a number on the phone, a number or URL on the web).
@@ -155,7 +156,6 @@ export function Ionicons({ name, ...rest }: IonProps) {
   const Face = sym.fill ? Filled : Outlined;
   return <Face name={sym.glyph} {...rest} />;
 }
-Ionicons.glyphMap = IonFont.glyphMap;
 
 /** Draws a glyph of the symbol fonts by its Material Symbols name, filled or outlined. */
 export function Sym({ name, fill, ...rest }: GlyphProps & { name: SymName; fill?: boolean }) {

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Svg, { Path } from 'react-native-svg';
 
+import { CommunityFont } from '@/kit/iconFallbacks';
 import { C } from '@/kit/theme';
 
 // Tip at the top centre, a half-circle base of radius 5 around (12, 15), a small notch on the left flank.
@@ -17,5 +17,5 @@ export function Flame({ size = 14, color = C.limeText }: { size?: number; color?
 
 /** The missed-day mark: a calendar with a cross. */
 export function MissIcon({ size = 14, color = C.blue }: { size?: number; color?: string }) {
-  return <MaterialCommunityIcons name="calendar-remove" size={size} color={color} />;
+  return <CommunityFont name="calendar-remove" size={size} color={color} />;
 }
