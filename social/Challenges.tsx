@@ -129,7 +129,7 @@ function MarkButton({ on, onPress }: { on: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.mark, { backgroundColor: look.ground, borderColor: look.edge }]}
