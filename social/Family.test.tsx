@@ -238,10 +238,15 @@ describe('Family: typing a code received', () => {
   });
 });
 
-test('the own code stays the same for 2 days', async () => {
-  await signIn('usman@tovalin.test', 'usman-pass-1');
+test('the own code stays the same for 2 days; a join with it after that fails with the message', async () => {
   const ops = jest.requireActual('@/core/ops');
-  const first = (await ops.familyCode()).code;
+  const code = await usmansCode();
   local.server.state.setNow(Date.now() + 2 * 86_400_000 - 60_000);
-  expect((await ops.familyCode()).code).toBe(first);
+  await signIn('usman@tovalin.test', 'usman-pass-1');
+  expect((await ops.familyCode()).code).toBe(code);
+
+  await signIn('sara@tovalin.test', 'sara-pass-1');
+  local.server.state.setNow(Date.now() + 2 * 86_400_000 + 60_000);
+  await expect(ops.familyJoin(code)).rejects.toMatchObject({ status: 410, message: 'This code has ended. Ask for a new one.' });
+  expect(famLinks()).toHaveLength(0);
 });
