@@ -64,8 +64,8 @@ describe('the Urdu table', () => {
     expect(missing.map(([key, file]) => `${file}: ${JSON.stringify(key)}`)).toEqual([]);
   });
 
-  test('the second half of the WhatsApp title stays English', () => {
-    expect(has('WhatsApp number.')).toBe(false);
+  test('the texts meant to stay English have no entry', () => {
+    expect(UNTRANSLATED.filter(has)).toEqual([]);
   });
 
   test('the server messages that screens translate have entries', () => {

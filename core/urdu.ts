@@ -552,8 +552,6 @@ export const UR: Readonly<Record<string, string>> = {
   '{n} of 7 days': '7 میں سے {n} دن',
   'checked in this week': 'اس ہفتے چیک اِن کیا',
   '{name} checked in too': '{name} نے بھی چیک اِن کر لیا',
-  "Today's food": 'آج کا کھانا',
-  "Most of today's food came from": 'آج کا زیادہ تر کھانا ان سے آیا',
   'Share my workout': 'اپنی ورزش شیئر کریں',
   'Add a photo': 'تصویر شامل کریں',
 
@@ -673,7 +671,6 @@ export const UR: Readonly<Record<string, string>> = {
   'Video': 'ویڈیو',
   'Gallery': 'گیلری',
   'Camera is off': 'کیمرا بند ہے',
-  'Allow the camera in phone settings.': 'فون کی سیٹنگز میں کیمرے کی اجازت دیں۔',
   'Too long': 'بہت لمبی ہے',
   'Up to 30 seconds.': 'زیادہ سے زیادہ 30 سیکنڈ۔',
   'This picture could not be opened': 'یہ تصویر کھل نہیں سکی',
