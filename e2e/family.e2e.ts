@@ -98,7 +98,10 @@ test('a man sends his wife a code; she types a wrong one, then opens his link an
   await expect(b.getByText('My wife')).toHaveCount(0);
   await button(b, 'I have a code').click();
   await b.getByLabel('Family code').fill('ZZZZ1');
-  await expect(b.getByText('No one has this code.')).toBeVisible();
+  const unknown = b.getByText('No one has this code.');
+  await expect(unknown).toBeVisible();
+  // The theme's red, dark or light.
+  expect(['rgb(255, 107, 94)', 'rgb(210, 56, 43)']).toContain(await unknown.evaluate((el) => getComputedStyle(el).color));
   await expect(button(b, 'Yes, be family buddies')).toBeDisabled();
 
   await b.goto(`/family?code=${code.toLowerCase()}q1`);
