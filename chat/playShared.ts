@@ -13,13 +13,15 @@ const GRAB_STALE_MS = 60;
 
 let speed = 1;
 let speedRead: Promise<void> | null = null;
+let stepped = false;
 const speedListeners = new Set<(next: number) => void>();
 
 /** Reads the stored speed once per run; anything but one of the five speeds leaves 1. */
 export function readSpeed(): Promise<void> {
   speedRead ??= getKey(KEYS.speed).then((stored) => {
     const value = Number(stored);
-    if (stored !== null && (SPEEDS as readonly number[]).includes(value)) setSpeed(value);
+    // a speed chosen while the read was under way stands
+    if (!stepped && stored !== null && (SPEEDS as readonly number[]).includes(value)) setSpeed(value);
   });
   return speedRead;
 }
@@ -36,6 +38,7 @@ function setSpeed(next: number): void {
 /** The next of 1, 1.5, 2, 2.5, 3 (after 3 comes 1), kept on the phone and told to every player. */
 export function stepSpeed(): void {
   const next = SPEEDS[(SPEEDS.indexOf(speed as (typeof SPEEDS)[number]) + 1) % SPEEDS.length];
+  stepped = true;
   setSpeed(next);
   void setKey(KEYS.speed, String(next));
 }

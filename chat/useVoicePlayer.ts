@@ -132,6 +132,7 @@ export function useVoicePlayer({ url, secs, startAt = 0, jump, onDone }: Props) 
     settled.current = 0;
     progress.setValue(0);
     return () => {
+      progress.stopAnimation();
       const gone = made.current;
       made.current = null;
       if (!gone) return;
