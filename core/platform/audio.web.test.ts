@@ -66,6 +66,8 @@ beforeAll(() => {
     mediaDevices: {
       getUserMedia: async () => {
         if (micAnswer === 'denied') throw new Error('NotAllowedError');
+        // the page's question, answered yes
+        if (micAnswer === 'prompt') micAnswer = 'granted';
         return { getTracks: () => [track], getAudioTracks: () => [track] };
       },
       enumerateDevices: async () => [{ kind: 'audioinput', deviceId: 'default', label: 'Mic' }],
@@ -112,14 +114,19 @@ test('records WebM/Opus at 48 kbit/s, metered from the live input, into a blob: 
 });
 
 test.each([
-  ['granted', true],
-  ['denied', false],
-] as const)('the microphone %s: allowed %s', async (answer, allowed) => {
+  ['granted', true, true],
+  ['prompt', false, true],
+  ['denied', false, false],
+] as const)('the microphone %s: allowed already %s, when asked %s', async (answer, already, asked) => {
   micAnswer = answer;
+  const gum = jest.spyOn(navigator.mediaDevices, 'getUserMedia');
   const { audio } = require('./audio.web') as typeof import('./audio.web');
-  expect(await audio().micAllowed()).toBe(allowed);
-  expect(await audio().askMic()).toBe(allowed);
+  expect(await audio().micAllowed()).toBe(already);
+  // the check alone never raises the browser's question
+  expect(gum).not.toHaveBeenCalled();
+  expect(await audio().askMic()).toBe(asked);
   await expect(audio().setMode(true)).resolves.toBeUndefined();
+  gum.mockRestore();
 });
 
 test('a recorder with no microphone fails to prepare', async () => {

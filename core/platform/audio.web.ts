@@ -8,11 +8,24 @@ export type { AudioKit, PlayStatus, Player, RecordSettings, Recorder, RecorderSt
 // blob: address that the web file store can copy.
 const WEB_TYPE = 'audio/webm;codecs=opus';
 
-const web = expoAudioKit((expo, settings) => {
-  const options = { ...commonOptions(expo, settings), mimeType: WEB_TYPE };
-  const module = expo.AudioModule as unknown as { AudioRecorderWeb: new (options: object) => AudioRecorder };
-  return new module.AudioRecorderWeb(options);
-});
+/** Whether the page may use the microphone already; expo-audio's own check asks when it is not decided. */
+async function micAllowed(): Promise<boolean> {
+  try {
+    const state = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+    return state.state === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+const web: AudioKit = {
+  ...expoAudioKit((expo, settings) => {
+    const options = { ...commonOptions(expo, settings), mimeType: WEB_TYPE };
+    const module = expo.AudioModule as unknown as { AudioRecorderWeb: new (options: object) => AudioRecorder };
+    return new module.AudioRecorderWeb(options);
+  }),
+  micAllowed,
+};
 
 let current: AudioKit = web;
 
