@@ -257,6 +257,12 @@ export function useVoiceRecorder(onDone: VoiceDone, speech?: SpeechOptions): Rec
     }
   };
 
+  // A prepared recording that will not run: freed, and the phone's audio set back to playing only.
+  const letGo = (unused: Recorder) => {
+    quietly(() => unused.stop());
+    quietly(() => audio().setMode(false));
+  };
+
   const startPlain = async (asked: boolean) => {
     let rec: Recorder | null = null;
     try {
@@ -264,29 +270,25 @@ export function useVoiceRecorder(onDone: VoiceDone, speech?: SpeechOptions): Rec
       rec = audio().recorder(VOICE);
       await rec.prepare();
       if (!m.alive) {
-        const unused = rec;
-        quietly(() => unused.stop());
-        quietly(() => audio().setMode(false));
+        letGo(rec);
         m.phase = 'idle';
         return;
       }
-      if (m.down) {
-        rec.record();
-        m.recorder = rec;
-        m.startedAt = Date.now();
-        m.phase = 'recording';
-        if (asked) show();
+      if (!m.down) {
+        undo();
+        showTip();
+        letGo(rec);
         return;
       }
-      undo();
-      showTip();
-      const unused = rec;
-      quietly(() => unused.stop());
-      quietly(() => audio().setMode(false));
+      rec.record();
+      m.recorder = rec;
+      m.startedAt = Date.now();
+      m.phase = 'recording';
+      if (asked) show();
     } catch {
       undo();
       m.recorder = null;
-      const failed = rec;
+      const failed: Recorder | null = rec;
       if (failed) quietly(() => failed.stop());
       Alert.alert(t('Could not record'), t('Please try again.'));
     }
