@@ -32,6 +32,8 @@ export const KEYS = {
   draft: 'tvl.draft',
   done: 'tvl.done',
   speed: 'tvl.speed',
+  chat: 'tvl.chat',
+  chatside: 'tvl.chatside',
 } as const;
 
 /** A key kept per member, day or room: "tvl.water" + "2027-01-01" gives "tvl.water.2027-01-01". */
