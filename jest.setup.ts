@@ -12,6 +12,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-notifications', () => ({}));
 jest.mock('expo-task-manager', () => ({}));
 
+// The keyboard controller's own stand-in: a plain ScrollView and idle hooks.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // Real HTTP for tests that talk to the local server (see jest/env.js).
 Object.assign(globalThis, (globalThis as unknown as { __nodeHttp: object }).__nodeHttp);
 

@@ -1,6 +1,486 @@
-import { t } from '@/core/i18n';
-import { Placeholder } from '@/kit/shell/Placeholder';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function CheckinTab() {
-  return <Placeholder title={t('Check-in')} back={false} />;
+import { Reviews } from '@/coach/ReviewRun';
+import { AnswersList, QueuedView, SentView } from '@/checkin/CheckinViews';
+import { addedMins, dropDraft, onWorkout, readDraft, saveDraft } from '@/checkin/draft';
+import { MEALS, type MealKey } from '@/checkin/foods';
+import { ask, type PageContext, type PlateInProgress, type SubPage } from '@/checkin/pages';
+import { loadPlates, type LearnedPlates } from '@/checkin/plates';
+import {
+  answeredByDraft,
+  dayPartAt,
+  dueQuestions,
+  emptyCheckin,
+  isAnswered,
+  openQuestions,
+  questionKeys,
+  type CheckinForm,
+  type QuestionKey,
+} from '@/checkin/questions';
+import { sendForm } from '@/checkin/send';
+import { ErrorLine, Head, Option, QuestionCard, QuestionLine, Quiet, SlideIn } from '@/checkin/widgets';
+import { useWorkouts } from '@/checkin/workouts';
+import { dayFor, type SentCheckin } from '@/core/day';
+import { f1 } from '@/core/format';
+import { t } from '@/core/i18n';
+import { KEYS } from '@/core/keys';
+import { getTodayCheckin } from '@/core/ops';
+import { closeKeyboard, KeyboardScroll } from '@/core/platform/keyboard';
+import { getKey } from '@/core/platform/store';
+import { retryQueued, useQueued, type QueuedCheckin } from '@/core/queue';
+import { useSession } from '@/core/session';
+import { Ionicons } from '@/kit/icons';
+import { tabTop } from '@/kit/metrics';
+import { Alert, done } from '@/kit/pop';
+import { C } from '@/kit/theme';
+import { tap } from '@/kit/ui';
+
+// The nightly check-in: one question a page, in a fixed order, put off for an hour or answered
+// only for the day's meals so far, changed before or after sending; it sends itself once the
+// last question is answered. A coach sees the weekly reviews here instead.
+
+const MINUTE_MS = 60_000;
+
+function readLastMeals(text: string | null): Record<MealKey, string> | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Partial<Record<MealKey, unknown>>;
+    const meals = Object.fromEntries(MEALS.map((m) => [m, typeof value?.[m] === 'string' ? value[m] : ''])) as Record<MealKey, string>;
+    return MEALS.some((m) => meals[m] !== '') ? meals : null;
+  } catch {
+    return null;
+  }
 }
+
+export default function Checkin() {
+  const { me, setMe, refresh } = useSession();
+  const insets = useSafeAreaInsets();
+  const { part } = useLocalSearchParams<{ part?: string }>();
+  const library = useWorkouts();
+  const queue = useQueued();
+
+  const [form, setForm] = useState<CheckinForm>(emptyCheckin);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const [error, setError] = useState('');
+  const [editing, setEditing] = useState(false);
+  const [under, setUnder] = useState<QueuedCheckin | null>(null);
+  const [editLoading, setEditLoading] = useState(false);
+  const [reopened, setReopened] = useState<QuestionKey | null>(null);
+  const [sub, setSub] = useState<SubPage>(null);
+  const [typed, setTyped] = useState('');
+  const [jump, setJump] = useState(0);
+  const [plate, setPlate] = useState<PlateInProgress | null>(null);
+  const [list, setList] = useState(false);
+  const [dayPart, setDayPart] = useState(false);
+  const [snoozes, setSnoozes] = useState<Record<string, number>>({});
+  const [, setTick] = useState(0);
+  const [pop, setPop] = useState(false);
+  const [lastMeals, setLastMeals] = useState<Record<MealKey, string> | null>(null);
+  const [learned, setLearned] = useState<LearnedPlates | null>(null);
+  const [draftRead, setDraftRead] = useState('');
+  const [slide, setSlide] = useState<1 | -1 | 0>(0);
+  const armed = useRef(false);
+  const weightBefore = useRef('');
+
+  const editMode = editing || under !== null;
+  const keys = questionKeys(me);
+  const current = me?.current;
+  const open = openQuestions(keys, form, current);
+  const now = Date.now();
+  const due = dueQuestions(open, snoozes, now, dayPart, new Date(now).getHours());
+  const question = reopened ?? (open.length ? (due[0] ?? null) : null);
+  const checkinDay = me?.checkin_day ?? '';
+  const doneDays = (me?.history ?? []).map((h) => h.day);
+  const waiting = queue.find((entry) => dayFor(entry.at, doneDays) === checkinDay) ?? null;
+  const draftInUse = Boolean(me && !me.coach && !me.checked && !editMode);
+  const draftKey = me ? `${me.id}:${checkinDay}` : '';
+  const snoozing = Object.keys(snoozes).length > 0;
+
+  useFocusEffect(
+    useCallback(() => {
+      void refresh();
+    }, [refresh]),
+  );
+
+  useEffect(() => {
+    if (part === undefined) return;
+    if (part === 'day') setDayPart(dayPartAt(new Date().getHours()));
+    router.setParams({ part: undefined });
+  }, [part]);
+
+  useEffect(() => {
+    if (!checkinDay) return;
+    let live = true;
+    void getKey(KEYS.lastMeals).then((text) => live && setLastMeals(readLastMeals(text)));
+    loadPlates().then(
+      (plates) => live && setLearned(plates),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [checkinDay]);
+
+  useEffect(() => {
+    if (!me || !draftInUse || draftRead === draftKey) return;
+    let live = true;
+    readDraft(me.id, checkinDay).then(
+      (draft) => {
+        if (!live) return;
+        if (draft) {
+          setForm((f) => {
+            if (f.weight !== '' || MEALS.some((m) => f.meals[m] !== '')) return f;
+            const mins = draft.mins ?? (draft.custom ? Number.parseInt(draft.custom, 10) || 0 : null);
+            const taken = { weight: draft.weight, mins, meals: draft.meals, pillars: draft.pillars };
+            return { ...f, ...taken, photos: draft.photos, wks: draft.wks, ans: draft.ans ?? answeredByDraft(taken) };
+          });
+        }
+        setDraftRead(draftKey);
+      },
+      () => live && setDraftRead(draftKey),
+    );
+    return () => {
+      live = false;
+    };
+  }, [me, draftInUse, draftKey, draftRead, checkinDay]);
+
+  const { weight, mins, meals, photos, pillars, wks, ans } = form;
+  useEffect(() => {
+    if (!me || !draftInUse || draftRead !== draftKey || busy) return;
+    const timer = setTimeout(() => {
+      void saveDraft(me.id, checkinDay, { weight, mins, custom: '', meals, photos, pillars, wks, ans });
+    }, 300);
+    return () => clearTimeout(timer);
+  }, [me, draftInUse, draftRead, draftKey, busy, checkinDay, weight, mins, meals, photos, pillars, wks, ans]);
+
+  const takesWorkout = draftInUse && draftRead === draftKey && waiting === null;
+  useEffect(
+    () =>
+      onWorkout((id, added) => {
+        if (!takesWorkout) return false;
+        setForm((f) => ({
+          ...f,
+          mins: addedMins(f.wks, f.mins, id, added),
+          wks: f.wks.includes(id) ? f.wks : [...f.wks, id],
+          ans: f.ans.includes('workout') ? f.ans : [...f.ans, 'workout'],
+        }));
+        return true;
+      }),
+    [takesWorkout],
+  );
+
+  useEffect(() => {
+    if (!snoozing) return;
+    const timer = setInterval(() => setTick((n) => n + 1), MINUTE_MS);
+    return () => clearInterval(timer);
+  }, [snoozing]);
+
+  useEffect(() => setError(''), [weight, mins, meals]);
+
+  const clear = () => {
+    setForm(emptyCheckin());
+    setReopened(null);
+    setSub(null);
+    setTyped('');
+    setList(false);
+    setSnoozes({});
+    setJump(0);
+    setPlate(null);
+    setSlide(0);
+    void dropDraft();
+  };
+
+  const submit = async () => {
+    if (sending.current || open.length > 0 || form.mins === null || !me) return;
+    sending.current = true;
+    setBusy(true);
+    setError('');
+    const outcome = await sendForm({ form, me, focusAsked: keys.includes('focus'), editing, under, library });
+    if (outcome.kind === 'sent') {
+      setUnder(null);
+      setEditing(false);
+      setMe(outcome.me);
+      clear();
+      setPop(true);
+    } else if (outcome.kind === 'queued') {
+      setEditing(false);
+      setUnder(null);
+      clear();
+      done(t('Saved on your phone'), t('It sends when you are online.'));
+      router.navigate('/home');
+    } else {
+      if (outcome.status === 409) await refresh();
+      setError(t(outcome.message));
+    }
+    sending.current = false;
+    setBusy(false);
+  };
+
+  useEffect(() => {
+    if (!armed.current) return;
+    armed.current = false;
+    if (!editMode && open.length === 0) void submit();
+    // Runs after a change of the answers only; `submit` reads the form of this render.
+  }, [ans]);
+
+  const markAnswered = (key: QuestionKey) => {
+    tap();
+    closeKeyboard();
+    setSlide(1);
+    if (!editMode) armed.current = true;
+    setForm((f) => ({ ...f, ans: [...f.ans.filter((k) => k !== key), key] }));
+    if (!editMode) setList(false);
+    setSnoozes(({ [key]: _gone, ...rest }) => rest);
+    setSub(null);
+    setTyped('');
+    setJump(0);
+    setError('');
+    setReopened(null);
+  };
+
+  /** One step back: a sub-page, a reopened question, or the answers list. */
+  const back = () => {
+    setSlide(-1);
+    setError('');
+    setTyped('');
+    setJump(0);
+    if (sub) setSub(sub === 'other' || sub === 'moves' ? 'mins' : null);
+    else if (reopened) {
+      if (reopened === 'weight') setForm((f) => ({ ...f, weight: weightBefore.current }));
+      setReopened(null);
+    } else if (!editMode) setList(false);
+  };
+
+  const undo = () => {
+    tap();
+    closeKeyboard();
+    back();
+  };
+
+  const backShown = sub !== null || list || reopened !== null;
+  const backRef = useRef(back);
+  backRef.current = back;
+  useEffect(() => {
+    if (!backShown) return;
+    const handler = BackHandler.addEventListener('hardwareBackPress', () => {
+      backRef.current();
+      return true;
+    });
+    return () => handler.remove();
+  }, [backShown]);
+
+  const fill = (checkin: SentCheckin | QueuedCheckin) => {
+    const day = me?.focus?.days?.find((d) => d.day === checkinDay);
+    const focus = day ? day.ok : typeof checkin.focus === 'boolean' ? checkin.focus : null;
+    const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    const list = (value: unknown) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+    const steps = number(checkin.steps);
+    setForm({
+      weight: number(checkin.weight) !== null ? f1(number(checkin.weight) as number) : '',
+      mins: number(checkin.mins),
+      meals: { breakfast: text(checkin.breakfast), lunch: text(checkin.lunch), dinner: text(checkin.dinner) },
+      photos: { ...((checkin.photos as Record<string, string> | undefined) ?? {}) },
+      pillars: list(checkin.pillars),
+      focus,
+      wks: list(checkin.workouts),
+      ans: keys.filter((k) => k !== 'focus' || focus !== null),
+      steps: steps ? String(steps) : '',
+      sleep: number(checkin.sleep) ?? 0,
+      waist: number(checkin.waist),
+    });
+    setReopened(null);
+    setSub(null);
+    setList(true);
+    setSlide(0);
+  };
+
+  const startEdit = async () => {
+    setEditLoading(true);
+    try {
+      const { checkin } = await getTodayCheckin();
+      if (checkin) {
+        fill(checkin as SentCheckin);
+        setEditing(true);
+      } else await refresh();
+    } catch (failure) {
+      Alert.alert(t('Could not load'), failure instanceof Error && failure.message ? t(failure.message) : t('Try again.'));
+    } finally {
+      setEditLoading(false);
+    }
+  };
+
+  const cancel = () => {
+    setEditing(false);
+    setUnder(null);
+    clear();
+  };
+
+  const changeQueued = (entry: QueuedCheckin) => {
+    tap();
+    fill(entry);
+    setUnder(entry);
+  };
+
+  const retry = async (at: number) => {
+    const record = await retryQueued(at);
+    if (record) setMe(record);
+  };
+
+  const openAnswer = (key: QuestionKey) => {
+    tap();
+    setSlide(1);
+    setError('');
+    weightBefore.current = form.weight;
+    setReopened(key);
+  };
+
+  if (!me) return <View style={[styles.page, { backgroundColor: C.bg }]} />;
+  if (me.coach) return <Reviews tab />;
+  if (waiting && !editMode) return <QueuedView entry={waiting} onRetry={() => void retry(waiting.at)} onChange={() => changeQueued(waiting)} />;
+  if (me.checked && !editMode) {
+    return <SentView me={me} total={keys.length} pop={pop} loading={editLoading} onChange={() => void startEdit()} />;
+  }
+
+  const context: PageContext = {
+    me,
+    form,
+    update: setForm,
+    sub,
+    setSub,
+    typed,
+    setTyped,
+    jump,
+    setJump,
+    plate,
+    setPlate,
+    reopened,
+    editMode,
+    lastMeals,
+    learned,
+    library,
+    setError,
+    setSlide,
+    markAnswered,
+    undo,
+    snooze: (key) => setSnoozes((s) => ({ ...s, [key]: Date.now() })),
+  };
+
+  const title = editing ? t("Edit tonight's check-in") : checkinDay !== me.today ? t("Yesterday's check-in") : t("Tonight's check-in");
+  const answered = keys.filter((k) => isAnswered(k, form, current)).length;
+  const showList = list && !reopened;
+
+  let content;
+  if (showList) {
+    content = (
+      <AnswersList
+        keys={keys}
+        form={form}
+        current={current}
+        error={error}
+        editMode={editMode}
+        busy={busy}
+        onOpen={openAnswer}
+        onSave={() => void submit()}
+        onClose={undo}
+      />
+    );
+  } else {
+    let card;
+    if (question) {
+      const page = ask(question, context);
+      card = (
+        <>
+          {page.emoji ? <Text style={styles.emoji}>{page.emoji}</Text> : null}
+          <QuestionLine q={page.q} />
+          {error ? <ErrorLine text={error} /> : null}
+          {page.body}
+        </>
+      );
+    } else if (dayPart && open.length) {
+      const home = () => {
+        tap();
+        setDayPart(false);
+        router.navigate('/home');
+      };
+      const rest = () => {
+        tap();
+        setSlide(1);
+        setDayPart(false);
+      };
+      card = (
+        <>
+          <Ionicons name="checkmark-circle" size={56} color={C.tick} style={styles.mark} />
+          <QuestionLine q={t('Saved. The rest tonight.')} />
+          <Option main icon="home-outline" label={t('Back to Home')} onPress={home} />
+          <Quiet label={t('Answer the rest now')} onPress={rest} />
+        </>
+      );
+    } else if (open.length) {
+      const askNow = () => {
+        tap();
+        setSlide(1);
+        setSnoozes({});
+      };
+      card = (
+        <>
+          <Ionicons name="time-outline" size={56} color={C.mut} style={styles.mark} />
+          <QuestionLine q={t('{n} left for later', { n: open.length })} />
+          <Option main icon="arrow-forward" label={t('Ask me now')} onPress={askNow} />
+        </>
+      );
+    } else {
+      card = (
+        <>
+          <QuestionLine q={busy ? t('Sending…') : t('All answered')} />
+          {error ? <ErrorLine text={error} /> : null}
+          <Option main icon="send" label={t('Send check-in')} busy={busy} onPress={() => void submit()} />
+        </>
+      );
+    }
+    content = (
+      <SlideIn key={`${question ?? ''}:${sub ?? ''}:${open.length}`} from={slide}>
+        <QuestionCard style={styles.card}>{card}</QuestionCard>
+      </SlideIn>
+    );
+  }
+
+  const changeShown = !list && !reopened && !sub && !busy && form.ans.length > 0;
+  const showAnswers = () => {
+    tap();
+    setError('');
+    setList(true);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: C.bg }]}>
+      <Head
+        title={title}
+        top={insets.top}
+        n={answered}
+        total={keys.length}
+        now={question !== null && !isAnswered(question, form, current)}
+        onCancel={editMode ? cancel : undefined}
+      />
+      <KeyboardScroll
+        key={`${question ?? ''}:${sub ?? ''}`}
+        contentContainerStyle={[styles.content, { paddingBottom: tabTop(insets.bottom) + 24 }]}
+      >
+        {content}
+        {changeShown ? <Quiet label={t('Change an answer')} onPress={showAnswers} /> : null}
+      </KeyboardScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 20, gap: 14 },
+  card: { gap: 14, padding: 20 },
+  emoji: { fontSize: 56, textAlign: 'center' },
+  mark: { alignSelf: 'center' },
+});

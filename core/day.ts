@@ -52,8 +52,24 @@ export function freshen(me: MemberRecord): MemberRecord {
   return { ...me, today, checkin_day: checkinDay, checked: done.has(checkinDay), last7 };
 }
 
-/** Today's sent check-in as far as today's parts read it. */
-export type SentCheckin = { mins?: number; pillars?: string[]; [field: string]: unknown };
+/** Today's check-in as the server holds it (GET "/checkin/today"); a queued check-in reads the same. */
+export type SentCheckin = {
+  /** lbs */
+  weight?: number;
+  mins?: number;
+  breakfast?: string;
+  lunch?: string;
+  dinner?: string;
+  /** Meal key to URL, or to a local file in a queued check-in. */
+  photos?: Record<string, string>;
+  steps?: number;
+  pillars?: string[];
+  workouts?: string[];
+  sleep?: number;
+  waist?: number | null;
+  focus?: boolean;
+  [field: string]: unknown;
+};
 
 export type TodayPart = { key: 'checkin' | 'workout' | 'pillars'; label: string; done: boolean; note: string };
 

@@ -29,6 +29,7 @@ export const KEYS = {
   workouts: 'tvl.workouts',
   plates: 'tvl.plates.v1',
   lastMeals: 'tvl.lastMeals',
+  ciTimes: 'tvl.ciTimes',
   draft: 'tvl.draft',
   done: 'tvl.done',
   speed: 'tvl.speed',

@@ -27,3 +27,12 @@ export function warningNotice(): void {
     // no haptic service
   }
 }
+
+/** The success buzz, as when a check-in is sent; failures are ignored. */
+export function successNotice(): void {
+  try {
+    Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
+  } catch {
+    // no haptic service
+  }
+}

@@ -4,3 +4,5 @@ export function selectionTick(): void {}
 export function impact(_strength: 'light' | 'medium'): void {}
 
 export function warningNotice(): void {}
+
+export function successNotice(): void {}

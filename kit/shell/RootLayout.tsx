@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readFirstFrame } from '@/core/firstRead';
 import { LangProvider } from '@/core/i18n';
+import { KeyboardProvider } from '@/core/platform/keyboard';
 import { loadFonts } from '@/core/platform/fonts';
 import { StatusBar } from '@/core/platform/statusBar';
 import { SessionProvider } from '@/core/session';
@@ -64,22 +65,24 @@ export function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <ThemeProvider>
-        {(theme) => (
-          <LangProvider>
-            {(lang) => (
-              // A new language, theme or world discards the whole session tree and builds it again.
-              <SessionProvider key={`${lang}-${theme}-${world}`}>
-                <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-                <TestFrame>
-                  <Screens />
-                  <PopHost />
-                </TestFrame>
-              </SessionProvider>
-            )}
-          </LangProvider>
-        )}
-      </ThemeProvider>
+      <KeyboardProvider>
+        <ThemeProvider>
+          {(theme) => (
+            <LangProvider>
+              {(lang) => (
+                // A new language, theme or world discards the whole session tree and builds it again.
+                <SessionProvider key={`${lang}-${theme}-${world}`}>
+                  <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
+                  <TestFrame>
+                    <Screens />
+                    <PopHost />
+                  </TestFrame>
+                </SessionProvider>
+              )}
+            </LangProvider>
+          )}
+        </ThemeProvider>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { Keyboard, type ScrollViewProps } from 'react-native';
+import { KeyboardAwareScrollView, KeyboardProvider as Provider } from 'react-native-keyboard-controller';
+
+/** Keeps the keyboard's place known to the pages that move out of its way; placed once at the root. */
+export function KeyboardProvider({ children }: { children: ReactNode }) {
+  return <Provider>{children}</Provider>;
+}
+
+/** A scrolling page that moves its focused field up out of the keyboard's way; taps reach its controls while the keyboard is open. */
+export function KeyboardScroll({ bottomOffset = 24, ...props }: ScrollViewProps & { bottomOffset?: number }) {
+  return <KeyboardAwareScrollView bottomOffset={bottomOffset} keyboardShouldPersistTaps="handled" {...props} />;
+}
+
+export function closeKeyboard(): void {
+  Keyboard.dismiss();
+}
