@@ -52,7 +52,7 @@ function DayLine({ d, x, open, library, onPress, onLayout }: LineProps) {
       <View testID={`day-${x}`} onLayout={onLayout} style={[styles.line, { backgroundColor: ground }]}>
         <View style={styles.row}>
           <Text style={[styles.date, { color: C.mut }]}>{date}</Text>
-          <Text style={[styles.empty, { color: C.mut }]}>{t(x === d.to ? 'Not yet today' : 'No check-in')}</Text>
+          <Text style={[styles.empty, { color: C.mut }]}>{x === d.to ? t('Not yet today') : t('No check-in')}</Text>
         </View>
       </View>
     );

@@ -9,7 +9,8 @@ import { C, F, R } from '@/kit/theme';
 
 type Meals = { breakfast?: string | null; lunch?: string | null; dinner?: string | null };
 
-const MEAL_TITLES = [
+/** The meals in their order, with their titles. */
+export const MEAL_TITLES = [
   ['breakfast', 'Breakfast'],
   ['lunch', 'Lunch'],
   ['dinner', 'Dinner'],
@@ -51,7 +52,7 @@ export function Chart({ d, H }: { d: Last30Summary; H: number }) {
   const band = d.stuck && { x1: x(d.stuck.from) - 4, x2: x(d.stuck.to) + 4 };
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={t('Weight, last 30 days')} style={{ marginTop: 10 }}>
-      <Svg width="100%" height={H} viewBox={`0 0 ${VIEW_W} ${H}`}>
+      <Svg width="100%" height={H} viewBox={`0 0 ${VIEW_W} ${H}`} preserveAspectRatio="none">
         {band && (
           <Rect testID="plateau-band" x={band.x1} y={4} width={band.x2 - band.x1} height={H - 26} rx={8} fill={C.orange} fillOpacity={0.15} />
         )}
@@ -88,7 +89,7 @@ export function spanText(d: Last30Summary): string {
 
 /** "1.5 lbs lost" or "0.3 lbs gained". */
 export function lostText(lost: number): string {
-  return `${f1(Math.abs(lost))} ${t(lost < -0.04 ? 'lbs gained' : 'lbs lost')}`;
+  return `${f1(Math.abs(lost))} ${lost < -0.04 ? t('lbs gained') : t('lbs lost')}`;
 }
 
 /** The summary of a window with at least one check-in: weights, change, chart and two tiles. */

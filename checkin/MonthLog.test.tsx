@@ -40,6 +40,7 @@ describe('months', () => {
     const laid = await layLog(local.server.url, {
       email: 'sara@tovalin.test',
       start: 40,
+      off: [3],
       days: [
         { day: 40, w: 210, mins: 30 },
         { day: 35, w: 205, mins: 0 },
@@ -54,6 +55,7 @@ describe('months', () => {
     expect(screen.getByText('1/10')).toBeTruthy();
     expect(screen.getByText('2h 15m')).toBeTruthy();
     expect(screen.getByText('Not yet today')).toBeTruthy();
+    expect(screen.getByText('Day off')).toBeTruthy();
     expect([enabled('Month before'), enabled('Next month')]).toEqual([true, false]);
 
     press('Month before');

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayNum, shortDate, type CheckinLog } from '@/checkin/log';
+import { MEAL_TITLES } from '@/checkin/LogParts';
 import { listedDays, logMonth, nextMonthDay, workoutTime, type LogMonth } from '@/checkin/months';
 import { f1, kg1 } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -12,12 +13,6 @@ import { C, F, R } from '@/kit/theme';
 import { Card, Lbl, tap } from '@/kit/ui';
 
 export { WeightHero } from '@/checkin/WeightHero';
-
-const MEALS = [
-  ['breakfast', 'Breakfast'],
-  ['lunch', 'Lunch'],
-  ['dinner', 'Dinner'],
-] as const;
 
 type RowProps = { m: LogMonth; x: string; log: CheckinLog; kg: boolean; open: boolean; onPress: () => void };
 
@@ -31,11 +26,11 @@ function DayRow({ m, x, log, kg, open, onPress }: RowProps) {
     </>
   );
   if (!c) {
-    const why = x === log.today ? 'Not yet today' : log.off?.includes(x) ? 'Day off' : 'No check-in';
+    const why = x === log.today ? t('Not yet today') : log.off?.includes(x) ? t('Day off') : t('No check-in');
     return (
       <View style={styles.row}>
         {cells}
-        <Text style={[styles.cellWide, { color: C.mut }]}>{t(why)}</Text>
+        <Text style={[styles.cellWide, { color: C.mut }]}>{why}</Text>
       </View>
     );
   }
@@ -65,7 +60,7 @@ function DayRow({ m, x, log, kg, open, onPress }: RowProps) {
       </Pressable>
       {open && (
         <View style={styles.meals}>
-          {MEALS.map(([key, title]) => (
+          {MEAL_TITLES.map(([key, title]) => (
             <Text key={key} style={[styles.meal, { color: C.soft }]}>{`${t(title)}: ${c[key]?.trim() || '–'}`}</Text>
           ))}
         </View>
@@ -153,7 +148,7 @@ export function MonthLog({ id, kg = false, few = 7 }: { id: number; kg?: boolean
   const whole = view.all || m.days.length <= few;
   const rows = listedDays(m, view.all, few);
   const gone = m.change ?? 0;
-  const caption = `${kg && m.change != null ? `${kg1(Math.abs(gone))} kg ` : ''}${t(gone < -0.04 ? 'gained this month' : 'dropped this month')}`;
+  const caption = `${kg && m.change != null ? `${kg1(Math.abs(gone))} kg ` : ''}${gone < -0.04 ? t('gained this month') : t('dropped this month')}`;
   return (
     <Card>
       <View style={styles.head}>

@@ -171,13 +171,29 @@ describe('the day list', () => {
     layout(list, 0, 400);
     expect(scroller().scrollToEnd).toHaveBeenCalledWith({ animated: false });
 
-    const yesterday = `${ago(1).slice(8).replace(/^0/, '')} `;
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${yesterday}\\w+, 199\\.9 lbs$`) }));
+    const today = `${ago(0).slice(8).replace(/^0/, '')} `;
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${today}\\w+, 200\\.1 lbs$`) }));
     expect(screen.getByText('🏃 walk 20')).toBeTruthy();
     expect(screen.getByText('🍗 Protein · 🍎 Fruit')).toBeTruthy();
+    expect(screen.getByText('Oats with milk')).toBeTruthy();
     expect(screen.getByText('(not logged)')).toBeTruthy();
-    layout(screen.getByTestId(`day-${ago(1)}`), 1500, 220);
+    layout(screen.getByTestId(`day-${ago(0)}`), 1500, 220);
     await waitFor(() => expect(scroller().scrollTo).toHaveBeenCalledWith({ y: 1320, animated: true }));
+  });
+
+  test('once settled, a new layout no longer jumps to the end', async () => {
+    await layLog(local.server.url, { email: 'sara@tovalin.test', start: 60, days: FLAT });
+    const me = await sara();
+    renderScreen(<PersonLog me={me} onClose={jest.fn()} />);
+    await screen.findByText('See every day');
+    press('See every day');
+    const list = screen.getByTestId('log-days');
+    fireEvent(list, 'contentSizeChange', 360, 2000);
+    await act(() => new Promise((done) => setTimeout(done, 450)));
+    scroller().scrollToEnd.mockClear();
+    layout(list, 0, 380);
+    fireEvent(list, 'contentSizeChange', 360, 2100);
+    expect(scroller().scrollToEnd).not.toHaveBeenCalled();
   });
 
   test('a day whose opened line already fits does not scroll', async () => {

@@ -96,7 +96,7 @@ export function PersonLog({ m, me, coach = false, meId = 0, emoji = [], onReact,
     if (!log || !seen) return <ActivityIndicator color={C.mut} style={styles.spin} />;
     if (!seen.done.length) {
       // "Yet" only when there has never been a check-in: older ones lie before the window.
-      return <Muted>{t(!m && !log.days.length ? 'No check-ins yet.' : 'No check-ins in the last 30 days.')}</Muted>;
+      return <Muted>{!m && !log.days.length ? t('No check-ins yet.') : t('No check-ins in the last 30 days.')}</Muted>;
     }
     return (
       <>
@@ -107,7 +107,7 @@ export function PersonLog({ m, me, coach = false, meId = 0, emoji = [], onReact,
           onPress={toggleDays}
           style={[styles.toggle, { backgroundColor: C.hi }]}
         >
-          <Text style={[styles.toggleText, { color: C.txt }]}>{t(days ? 'Hide the days' : 'See every day')}</Text>
+          <Text style={[styles.toggleText, { color: C.txt }]}>{days ? t('Hide the days') : t('See every day')}</Text>
           <Ionicons name={days ? 'chevron-up' : 'chevron-down'} size={18} color={C.txt} />
         </Pressable>
         {days && <LogDays d={seen} open={open} onOpen={openDay} style={styles.days} />}

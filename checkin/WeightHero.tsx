@@ -45,7 +45,7 @@ export function WeightHero({ start, current, kg = false, line = false }: Props) 
       <Card accent style={styles.lineCard}>
         <Column line label={t('Starting')} lbs={start ?? null} kg={kgOf(start)} size={size} />
         <Column line label={t('Current')} lbs={current ?? null} kg={kgOf(current)} size={size} />
-        <Column line label={t(gained ? 'Gained' : 'Dropped')} lbs={lost} kg={kgMoved} size={size} colour={moved} />
+        <Column line label={gained ? t('Gained') : t('Dropped')} lbs={lost} kg={kgMoved} size={size} colour={moved} />
       </Card>
     );
   }
@@ -57,7 +57,7 @@ export function WeightHero({ start, current, kg = false, line = false }: Props) 
         <Column label={t('Current weight')} lbs={current ?? null} kg={kgOf(current)} size={34} />
       </View>
       <View style={[styles.hair, { backgroundColor: C.hair }]} />
-      <Text style={[styles.label, { color: C.mut }]}>{t(gained ? 'Gained until now' : 'Dropped until now')}</Text>
+      <Text style={[styles.label, { color: C.mut }]}>{gained ? t('Gained until now') : t('Dropped until now')}</Text>
       <View style={styles.figureRow}>
         <Text style={[styles.figure, { fontSize: 56, color: moved }]}>{lost == null ? '–' : f1(lost)}</Text>
         {lost != null && (
