@@ -1,6 +1,7 @@
 import type { AudioRecorder } from 'expo-audio';
 
 import { commonOptions, expoAudioKit, type AudioKit } from './audioKit';
+import { micAllowed } from './micPermission';
 
 export type { AudioKit, PlayStatus, Player, RecordSettings, Recorder, RecorderStatus } from './audioKit';
 
@@ -8,22 +9,13 @@ export type { AudioKit, PlayStatus, Player, RecordSettings, Recorder, RecorderSt
 // blob: address that the web file store can copy.
 const WEB_TYPE = 'audio/webm;codecs=opus';
 
-/** Whether the page may use the microphone already; expo-audio's own check asks when it is not decided. */
-async function micAllowed(): Promise<boolean> {
-  try {
-    const state = await navigator.permissions.query({ name: 'microphone' as PermissionName });
-    return state.state === 'granted';
-  } catch {
-    return false;
-  }
-}
-
 const web: AudioKit = {
   ...expoAudioKit((expo, settings) => {
     const options = { ...commonOptions(expo, settings), mimeType: WEB_TYPE };
     const module = expo.AudioModule as unknown as { AudioRecorderWeb: new (options: object) => AudioRecorder };
     return new module.AudioRecorderWeb(options);
   }),
+  // expo-audio's own check asks when the answer is not decided yet; this one never asks.
   micAllowed,
 };
 

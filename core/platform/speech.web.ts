@@ -1,3 +1,4 @@
+import { micAllowed } from './micPermission';
 import type { Recogniser, SpeechEvent } from './speech';
 
 export type { Recogniser, RunOptions, SpeechEvent } from './speech';
@@ -31,16 +32,6 @@ let running: WebRecognition | null = null;
 /** One utterance gives one result; its best guess holds the words heard so far, interim or final. */
 function heard(results: WebResults): SpeechEvent {
   return { kind: 'result', transcript: results[0]?.[0]?.transcript ?? '', final: results[0]?.isFinal === true };
-}
-
-/** Whether the browser could be asked for speech input right now, without asking. */
-async function micAllowed(): Promise<boolean> {
-  try {
-    const state = await navigator.permissions.query({ name: 'microphone' as PermissionName });
-    return state.state === 'granted';
-  } catch {
-    return false;
-  }
 }
 
 const web: Recogniser = {
