@@ -10,7 +10,7 @@ import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
 import { Card, tap } from '@/kit/ui';
 import { bellOf, front, GOLD, GOLD_GROUND, type Bell } from '@/social/buddies';
-import { BuddyBar } from '@/social/BuddyParts';
+import { BuddyBar, RulesButton } from '@/social/BuddyParts';
 import { remindBuddies } from '@/social/remind';
 
 const openBuddies = () => {
@@ -74,21 +74,12 @@ export function BuddiesCard({
             </View>
             <BuddyBar v={lead.together} of={lead.next.at} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('How buddies work')}
-            hitSlop={8}
-            onPress={() => {
-              tap();
-              router.push('/buddyrules');
-            }}
-            style={styles.gift}
-          >
+          <RulesButton style={styles.gift}>
             <View style={[styles.giftDisc, { backgroundColor: GOLD_GROUND }]}>
               <Text style={styles.giftMark}>🎁</Text>
             </View>
             <Text style={[styles.giftDays, { color: GOLD }]}>{t('+{n} days', { n: lead.next.days })}</Text>
-          </Pressable>
+          </RulesButton>
         </View>
       ) : null}
     </Card>

@@ -1,10 +1,13 @@
 // The small pieces every buddy screen draws: two faces side by side, the way to the next reward,
-// and a buddy's face with the check-in badge.
-import { StyleSheet, Text, View } from 'react-native';
+// a buddy's face with the check-in badge, and the way to how buddies work.
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
 import { C, F } from '@/kit/theme';
-import { Avatar } from '@/kit/ui';
+import { Avatar, tap } from '@/kit/ui';
 import { barFill } from '@/social/buddies';
 
 const RING = 4;
@@ -58,6 +61,21 @@ export function BuddyFace({ p, ok, size = 56, label }: { p: Face; ok?: boolean; 
         </Text>
       ) : null}
     </View>
+  );
+}
+
+/** Opens how buddies work, with the press's tick. */
+export function openRules(): void {
+  tap();
+  router.push('/buddyrules');
+}
+
+/** The "How buddies work" button, around what the screen draws for it. */
+export function RulesButton({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={t('How buddies work')} hitSlop={8} onPress={openRules} style={style}>
+      {children}
+    </Pressable>
   );
 }
 

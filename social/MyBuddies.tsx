@@ -12,7 +12,7 @@ import { Ionicons } from '@/kit/icons';
 import { Alert, done } from '@/kit/pop';
 import { C, F, R } from '@/kit/theme';
 import { Avatar, Btn, Card, Header, tap } from '@/kit/ui';
-import { BuddyBar, BuddyFace } from '@/social/BuddyParts';
+import { BuddyBar, BuddyFace, RulesButton } from '@/social/BuddyParts';
 import { useStoreBuddies } from '@/social/useStoreBuddies';
 
 /** The member's buddies, the invitations sent and the group to ask; loaded afresh on every visit. */
@@ -80,18 +80,9 @@ export default function MyBuddies() {
   };
 
   const help = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('How buddies work')}
-      hitSlop={8}
-      onPress={() => {
-        tap();
-        router.push('/buddyrules');
-      }}
-      style={styles.help}
-    >
+    <RulesButton style={styles.help}>
       <Ionicons name="help-circle-outline" size={26} color={C.txt} />
-    </Pressable>
+    </RulesButton>
   );
 
   const list = payload?.list ?? [];

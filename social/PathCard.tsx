@@ -9,6 +9,7 @@ import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
 import { Avatar, Btn, tap } from '@/kit/ui';
 import { toRemind } from '@/social/buddies';
+import { openRules } from '@/social/BuddyParts';
 import { avatarOrder, nextStep, pathMode } from '@/social/path';
 import { remindBuddies } from '@/social/remind';
 
@@ -56,10 +57,7 @@ export function PathCard({ me, onBuddies }: { me: MemberRecord; onBuddies: (payl
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('How it works')}
-        onPress={() => {
-          tap();
-          router.push('/buddyrules');
-        }}
+        onPress={openRules}
       >
         <View style={styles.countRow}>
           <Text style={styles.fire}>🔥</Text>

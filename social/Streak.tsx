@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
@@ -9,7 +8,8 @@ import { t } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
-import { Big, Card, Flame, Header, MissIcon, tap } from '@/kit/ui';
+import { Big, Card, Flame, Header, MissIcon } from '@/kit/ui';
+import { openRules } from '@/social/BuddyParts';
 
 export type Milestone = { d: number; badge: string; name: string; days: number };
 
@@ -153,10 +153,7 @@ export default function Streak() {
         <WaitCard />
         <Pressable
           accessibilityRole="button"
-          onPress={() => {
-            tap();
-            router.push('/buddyrules');
-          }}
+          onPress={openRules}
           style={({ pressed }) => [styles.buddy, { backgroundColor: pressed ? C.hi : C.card }]}
         >
           <Text style={styles.buddyMark}>🤝</Text>
