@@ -7,10 +7,8 @@ import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { PersonSummary } from '@/core/member';
 import { familyCode, familyJoin, familyLookup } from '@/core/ops';
-import { copyText } from '@/core/platform/clipboard';
 import { tryLink } from '@/core/platform/links';
-import { capturePicture, sharePicture, shareText } from '@/core/platform/sharing';
-import { mimeOf, PHOTO_SHOT } from '@/core/platform/shot';
+import { shareText } from '@/core/platform/sharing';
 import { useSession } from '@/core/session';
 import { whatsappUrl } from '@/core/whatsapp';
 import { Ionicons } from '@/kit/icons';
@@ -19,6 +17,7 @@ import { C, F, R } from '@/kit/theme';
 import { Avatar, Btn, Card, Row, tap } from '@/kit/ui';
 import { CODE_LENGTH, cleanCode, familyMessage, relationOf, relationsFor, siteDomain, type Relation } from '@/social/family';
 import { InvitePic } from '@/social/InvitePic';
+import { sendWithPicture } from '@/social/sendWithPicture';
 
 type Step = 'who' | 'share' | 'type';
 
@@ -89,25 +88,10 @@ export default function Family() {
     setStep('type');
   };
 
-  /** True once the picture reached the share sheet. */
-  const sharedPicture = async (): Promise<boolean> => {
-    try {
-      const file = await capturePicture(pic, PHOTO_SHOT);
-      done(t('Message copied'), t('Choose WhatsApp, then paste it with the picture.'));
-      await sharePicture(file, mimeOf(PHOTO_SHOT), t('Send code on WhatsApp'));
-      return true;
-    } catch {
-      return false;
-    }
-  };
-
   const send = async () => {
     setSending(true);
-    const message = familyMessage(rel, own);
     try {
-      // The picture goes alone only when the message to paste beside it is on the clipboard.
-      const copied = await copyText(message);
-      if (!copied || !(await sharedPicture())) await sendText(message);
+      await sendWithPicture(pic, familyMessage(rel, own), t('Send code on WhatsApp'), sendText);
     } finally {
       setSending(false);
     }

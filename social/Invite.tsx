@@ -7,14 +7,15 @@ import { t } from '@/core/i18n';
 import { refDays, type MemberRecord, type ReferralInfo } from '@/core/member';
 import { copyText } from '@/core/platform/clipboard';
 import { capturePicture, sharePicture, shareText } from '@/core/platform/sharing';
-import { mimeOf, PHOTO_SHOT, TALL_SHOT } from '@/core/platform/shot';
+import { mimeOf, TALL_SHOT } from '@/core/platform/shot';
 import { useSession } from '@/core/session';
 import { Ionicons } from '@/kit/icons';
-import { Alert, done } from '@/kit/pop';
+import { Alert } from '@/kit/pop';
 import { C, F, R } from '@/kit/theme';
 import { Big, Body, Btn, Card, Header, Lbl, Row, tap, Title } from '@/kit/ui';
 import { siteDomain } from '@/social/family';
 import { InvitePic, MARK, PIC } from '@/social/InvitePic';
+import { sendWithPicture } from '@/social/sendWithPicture';
 
 /** Free weeks per friend who joins: the free days in weeks, halves up. */
 export function weeksPerFriend(ref: ReferralInfo): number {
@@ -57,24 +58,10 @@ export default function Invite() {
     copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
   };
 
-  /** True once the picture reached the share sheet. */
-  const sharedPicture = async (): Promise<boolean> => {
-    try {
-      const file = await capturePicture(pic, PHOTO_SHOT);
-      done(t('Message copied'), t('Choose WhatsApp, then paste it with the picture.'));
-      await sharePicture(file, mimeOf(PHOTO_SHOT), t('Send on WhatsApp / message'));
-      return true;
-    } catch {
-      return false;
-    }
-  };
-
   const sendMessage = async () => {
     setSending(true);
     try {
-      // The picture goes alone only when the message to paste beside it is on the clipboard.
-      const copiedMessage = await copyText(message);
-      if (!copiedMessage || !(await sharedPicture())) await shareText(message).catch(() => undefined);
+      await sendWithPicture(pic, message, t('Send on WhatsApp / message'), (text) => shareText(text).catch(() => undefined));
     } finally {
       setSending(false);
     }
