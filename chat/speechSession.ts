@@ -1,5 +1,7 @@
 import { claimRecogniser, holdsRecogniser, recogniser, type SpeechEvent } from '@/core/platform/speech';
 
+import { quietly } from './quietly';
+
 export type ListenOptions = {
   lang: string;
   /** Keep the audio in a file while recognising. */
@@ -109,16 +111,9 @@ export function listen(options: ListenOptions): SpeechSession {
       });
     });
 
-  const quietly = (step: () => void) => {
-    try {
-      step();
-    } catch {
-      // the recogniser has gone already; the wait below settles it
-    }
-  };
-
   return {
     async stop() {
+      // A recogniser that has gone already ignores these; the waits settle the end either way.
       if (!ended) {
         quietly(() => r.stop());
         await waitEnd(STOP_WAIT_MS);

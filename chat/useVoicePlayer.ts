@@ -19,6 +19,7 @@ import {
   type ActivePlayer,
   type GrabHolder,
 } from './playShared';
+import { quietly } from './quietly';
 
 export type Jump = { n: number; at: number };
 
@@ -35,15 +36,6 @@ const CAUGHT_UP_SECS = 0.7;
 const SCRUB_HOLD_MS = 1200;
 
 type Run = { from: number; at: number; to: number; rate: number; total: number; speed: number };
-
-function quietly(step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
-    // a player that went away ignores it
-  }
-}
 
 /**
  * One voice note's playback: its audio player is made on the first play or seek (a long list loads

@@ -8,6 +8,7 @@ import { Alert } from '@/kit/pop';
 import { tap } from '@/kit/ui/tap';
 
 import { levelOfDb, LiveRec, waveOf } from './liveRec';
+import { quietly } from './quietly';
 import { canRecordSpeech, listen, type SpeechSession } from './speechSession';
 
 export { LiveRec, waveOf } from './liveRec';
@@ -72,15 +73,6 @@ type Inner = {
   paused: boolean;
   alive: boolean;
 };
-
-function quietly(step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
-    // the platform has let go already
-  }
-}
 
 /**
  * One screen's voice recorder: hold to record, slide up to lock, slide left to throw away, let go to
