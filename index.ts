@@ -6,7 +6,10 @@ import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import { registerQuickTask } from '@/core/notify';
 import { registerWidget } from '@/core/widget';
 import { App } from '@/kit/shell/App';
+import { prepareFirstFrame } from '@/kit/shell/RootLayout';
 
 registerQuickTask();
+// The fonts, the stored values and the first screen's code load while the router sets itself up.
+void prepareFirstFrame();
 renderRootComponent(App);
 registerWidget();

@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { Ionicons } from '@/kit/icons';
 import { C, F } from '@/kit/theme';
 import { Avatar, type PersonSummary } from '@/kit/ui';
+import { NATIVE } from '@/kit/ui/motion';
 import type { Ring } from '@/social/storyStrip';
 
 const BOX = 72;
@@ -65,16 +65,19 @@ export function StoryFace({ person, label, ring, p = 0, me, dim, done, plus, onP
 }
 
 function RingArt({ ring, p, dashed }: { ring: Ring; p: number; dashed: boolean }) {
-  const turn = useSharedValue(0);
+  // The platform's own animation: the start path carries no animation library for one ring.
+  const [turn] = useState(() => new Animated.Value(0));
   const turning = ring === 'progress';
   useEffect(() => {
-    if (turning) turn.value = withRepeat(withTiming(360, { duration: TURN_MS, easing: Easing.linear }), -1, false);
-    else {
-      cancelAnimation(turn);
-      turn.value = 0;
-    }
+    if (!turning) return;
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: NATIVE }));
+    loop.start();
+    return () => {
+      loop.stop();
+      turn.setValue(0);
+    };
   }, [turning, turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const spin = { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
 
   const c = BOX / 2;
   const circle = (stroke: string, width: number, extra: object = {}) => (

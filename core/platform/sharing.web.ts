@@ -1,12 +1,15 @@
 import type { RefObject } from 'react';
 import { Share, type View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import type { Shot } from './shot';
 
-/** Draws the view onto a canvas and gives it as a data: address. */
+/**
+ * Draws the view onto a canvas and gives it as a data: address. The drawing library is large and
+ * only these pictures need it, so it is fetched with the first capture, not at start-up.
+ */
 export async function capturePicture(view: RefObject<View | null>, shot: Shot): Promise<string> {
   if (!view.current) throw new Error('Nothing to capture');
+  const { captureRef } = await import('react-native-view-shot');
   return captureRef(view, { ...shot, result: 'data-uri' });
 }
 

@@ -21,6 +21,7 @@ export const FONT_WAIT_MS = 6000;
 
 let fontsLoading: Promise<void> | null = null;
 let firstReading: Promise<void> | null = null;
+let preparing: Promise<void> | null = null;
 
 /** Settles when the work is done, has failed or has taken longer than `ms`. */
 export function settled(work: Promise<unknown>, ms: number): Promise<void> {
@@ -46,16 +47,22 @@ function firstIn(): Promise<void> {
 }
 
 /**
- * The root of every screen: the fonts, the world, the first frame's stored values and the code of
- * the screen opened first, then the providers around the screen stack, drawn in one pass.
+ * What the first frame waits for: the fonts, the world, the first frame's stored values and the
+ * code of the screen opened first. Once per process; the entry starts it before the first render.
  */
+export function prepareFirstFrame(): Promise<void> {
+  preparing ??= Promise.all([fontsIn(), firstIn(), loadStart()]).then(() => {});
+  return preparing;
+}
+
+/** The root of every screen: once the first frame's needs are in, the providers around the screen stack. */
 export function RootLayout() {
   const [open, setOpen] = useState(false);
   const world = useWorld();
 
   useEffect(() => {
     let live = true;
-    void Promise.all([fontsIn(), firstIn(), loadStart()]).then(() => live && setOpen(true));
+    void prepareFirstFrame().then(() => live && setOpen(true));
     return () => {
       live = false;
     };

@@ -26,6 +26,22 @@ function useKeyboardUp(): boolean {
   return up;
 }
 
+/** False for the first frame, true once it is up: the pages beside the current one wait for it. */
+function useFirstFrameUp(): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => setUp(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, []);
+  return up;
+}
+
 /** Reports the current place: the tour runs on the home tab only. */
 function Place({ place, onPlace }: { place: number; onPlace: (place: number) => void }) {
   useEffect(() => onPlace(place), [place, onPlace]);
@@ -45,6 +61,7 @@ export default function TabLayout() {
   const window = useWindowDimensions();
   const keyboardUp = useKeyboardUp();
   const seen = useReplySeen();
+  const firstFrameUp = useFirstFrameUp();
   const lastShown = useRef(0);
   const [onPlace] = useState(() => (place: number) => {
     lastShown.current = place;
@@ -82,7 +99,8 @@ export default function TabLayout() {
         )}
         screenOptions={({ route }: { route: { name: string } }) => ({
           lazy: true,
-          lazyPreloadDistance: 1,
+          // The page on each side is drawn ahead, once the current one is on the screen.
+          lazyPreloadDistance: firstFrameUp ? 1 : 0,
           lazyPlaceholder: () => <View style={{ flex: 1, backgroundColor: C.bg }} />,
           swipeEnabled: route.name !== TABS[CHAT_PLACE].key,
           // A jump of two places or more switches without sliding across the pages between.

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 
-const source = readFileSync(new URL('../core/names.ts', import.meta.url), 'utf8');
+const source = readFileSync(new URL('../../core/names.ts', import.meta.url), 'utf8');
 const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } }).outputText;
 const { scrubNames } = await import(`data:text/javascript;base64,${Buffer.from(js).toString('base64')}`);
 

@@ -1,0 +1,279 @@
+// Start-up of the web build, side by side with floors built in the same run, in one go:
+// - cold start to the home tab with a cached member, against a blank Expo Router app of the same
+//   SDK and against a blank app with the same five-tab pager (the shell's floor);
+// - the JavaScript fetched before home is drawn, raw and gzipped, beside the budget below;
+// - growth: the same app with ten copies of its largest screen on routes of their own, whose
+//   cold start and start-path bytes should not move;
+// - a first visit to the ranking tab, and a cold start at a deep address ("/profile").
+// Medians of interleaved rounds. Figures only: nothing fails on them.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { startServer } = require('../../devserver/server.js');
+
+const root = new URL('../..', import.meta.url).pathname;
+const work = mkdtempSync(join(tmpdir(), 'tvl-bench-start-'));
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 13);
+const COPIES = 10;
+const debug = process.env.BENCH_DEBUG ? (...a) => console.log(...a) : () => {};
+
+// The start path's budget: the one-bundle build this started from (1.8 MB, 479 KB gzipped) less
+// the two icon glyph tables it carried (218 KB, 56 KB gzipped), which now load with their screens.
+// The text fonts left the start path too, from 3.1 MB to about 0.3 MB; they are not JavaScript,
+// and show as the font bytes the splash waits for.
+const BUDGET = { raw: 1828 * 1024 - 218 * 1024, gz: 479 * 1024 - 56 * 1024 };
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const ratio = (a, b) => (a / b).toFixed(2);
+
+// Each build gets a Metro cache of its own: the other apps share node_modules, and a shared cache
+// would hand one app's route table to another.
+function exportWeb(dir, name) {
+  const out = join(work, `${name}-dist`);
+  const cache = join(work, `cache-${name}`);
+  mkdirSync(cache, { recursive: true });
+  execSync(`npx expo export -p web --output-dir ${out}`, {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
+    stdio: process.env.BENCH_DEBUG ? 'inherit' : 'ignore',
+  });
+  return out;
+}
+
+function scratchApp(name, files, appJson) {
+  const dir = join(work, name);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, private: true, main: 'expo-router/entry' }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name, scheme: name, web: { output: 'single' }, plugins: ['expo-router'], ...appJson } }));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+const STACK = "import { Stack } from 'expo-router';\nexport default function L() { return <Stack screenOptions={{ headerShown: false }} />; }\n";
+
+function blankApp() {
+  return scratchApp('blank', {
+    'app/_layout.tsx': STACK,
+    'app/index.tsx': "import { Text } from 'react-native';\nexport default function I() { return <Text>Blank home</Text>; }\n",
+  });
+}
+
+/** The blank app with the app's pager: five pages under a bottom bar, started on the first. */
+function pagerApp() {
+  const tabs = ['home', 'chat', 'checkin', 'board', 'myplan'];
+  const page = (name) => `import { Text } from 'react-native';\nexport default function P() { return <Text>Blank ${name}</Text>; }\n`;
+  return scratchApp('pager', {
+    'app/_layout.tsx': STACK,
+    'app/index.tsx': "import { Redirect } from 'expo-router';\nexport default function I() { return <Redirect href=\"/home\" />; }\n",
+    'app/(tabs)/_layout.tsx': `import TopTabs from 'expo-router/js-top-tabs';
+import { useWindowDimensions } from 'react-native';
+export default function T() {
+  const window = useWindowDimensions();
+  return (
+    <TopTabs tabBarPosition="bottom" initialLayout={{ width: window.width, height: window.height }} screenOptions={{ lazy: true, lazyPreloadDistance: 1 }}>
+      ${tabs.map((t) => `<TopTabs.Screen name="${t}" />`).join('\n      ')}
+    </TopTabs>
+  );
+}
+`,
+    ...Object.fromEntries(tabs.map((t) => [`app/(tabs)/${t}.tsx`, page(t)])),
+  });
+}
+
+/** The screen module that a route file places, for every route file; the largest one. */
+function largestScreen() {
+  const screens = [];
+  const walk = (dir) => {
+    for (const f of readdirSync(join(root, dir))) {
+      const rel = join(dir, f);
+      if (statSync(join(root, rel)).isDirectory()) walk(rel);
+      else if (/\.tsx$/.test(f)) {
+        const m = /from '@\/([^']+)'/.exec(readFileSync(join(root, rel), 'utf8'));
+        const file = m && [`${m[1]}.tsx`, `${m[1]}.ts`].find((p) => existsSync(join(root, p)));
+        if (file) screens.push({ file, size: statSync(join(root, file)).size });
+      }
+    }
+  };
+  walk('routes');
+  return screens.sort((a, b) => b.size - a.size)[0];
+}
+
+/** A copy of the app with the largest screen copied onto routes of their own. */
+function grownApp(screen) {
+  const dir = join(work, 'grown');
+  mkdirSync(dir);
+  execSync(`tar -C "${root}" --exclude=./node_modules --exclude=./dist --exclude=./.git --exclude=./android --exclude=./.results -cf - . | tar -C "${dir}" -xf -`, { shell: '/bin/sh' });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const source = readFileSync(join(root, screen.file), 'utf8');
+  for (let i = 1; i <= COPIES; i++) writeFileSync(join(dir, 'routes', `grow${i}.tsx`), `// copy ${i}\n${source}`);
+  return dir;
+}
+
+/**
+ * Marks, frame by frame from the first script on, whether the window shows any text of a screen
+ * (in view, outside the tab bar), with the text itself, for the measures below.
+ */
+function watchFrames() {
+  const visibleText = () => {
+    const out = [];
+    const r = document.getElementById('root');
+    if (!r) return out;
+    const walk = document.createTreeWalker(r, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (!n.data.trim() || n.parentElement?.closest('[role="tablist"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      if ([...range.getClientRects()].some((c) => c.width > 0 && c.right > 0 && c.bottom > 0 && c.left < innerWidth && c.top < innerHeight)) out.push(n.data);
+    }
+    return out;
+  };
+  window.visibleText_ = visibleText;
+}
+
+function jsBytes(dist, urls) {
+  const names = new Set(urls.map((u) => new URL(u).pathname.split('/').pop()));
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gz = 0;
+  for (const f of readdirSync(dir)) {
+    if (!names.has(f)) continue;
+    const data = readFileSync(join(dir, f));
+    raw += data.length;
+    gz += gzipSync(data).length;
+  }
+  return { raw, gz };
+}
+
+/** Milliseconds from navigation to the first frame where `ready` holds, and what was fetched by then. */
+async function coldStart(browser, url, ready, seed, after) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(watchFrames);
+  if (seed) await context.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), seed);
+  const page = await context.newPage();
+  if (process.env.BENCH_DEBUG) page.on('pageerror', (e) => console.log('page error:', e.message));
+  await page.goto(url, { waitUntil: 'commit' });
+  try {
+    const at = await page.waitForFunction(ready, null, { polling: 'raf', timeout: 30_000 }).then(() => page.evaluate(() => performance.now()));
+    const fetched = await page.evaluate((until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until)
+        .map((e) => ({ name: e.name, end: e.responseEnd })),
+      at,
+    );
+    const js = fetched.filter((e) => /\.js$/.test(new URL(e.name).pathname)).map((e) => e.name);
+    const fonts = fetched.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname)).map((e) => e.name);
+    const extra = after ? await after(page) : undefined;
+    return { ms: at, js, fonts, extra };
+  } catch (error) {
+    mkdirSync(join(root, '.results'), { recursive: true });
+    await page.screenshot({ path: join(root, '.results', 'bench-stuck.png') });
+    console.log(`stuck at ${page.url()}`);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+const homeShown = () =>
+  !!document.querySelector('[role="tab"][aria-label="Home"][aria-selected="true"]') && window.visibleText_().length > 0;
+const deepShown = () => location.pathname === '/profile' && window.visibleText_().length > 0;
+const blankShown = () => document.body.innerText.includes('Blank home');
+
+/** From home, once the page has loaded: a first visit to the ranking tab, until its page is drawn. */
+async function rankingVisit(page) {
+  await page.waitForTimeout(1500);
+  const before = await page.evaluate(() => window.visibleText_().join('\n'));
+  const start = await page.evaluate(() => performance.now());
+  await page.getByRole('tab', { name: 'Ranking' }).click();
+  await page.waitForFunction(
+    (home) =>
+      !!document.querySelector('[role="tab"][aria-label="Ranking"][aria-selected="true"]') &&
+      window.visibleText_().length > 0 &&
+      window.visibleText_().join('\n') !== home,
+    before,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await page.evaluate(() => performance.now())) - start;
+}
+
+function fontBytes(dist, urls) {
+  return urls.reduce((sum, u) => {
+    const path = join(dist, decodeURIComponent(new URL(u).pathname).replace(/^\/assets\?export_path=/, ''));
+    return sum + (existsSync(path) ? statSync(path).size : 0);
+  }, 0);
+}
+
+try {
+  const screen = largestScreen();
+  console.log(`building the app, a blank Expo Router app, the blank pager and the app with ${COPIES} copies of ${screen.file}…`);
+  const dists = {
+    app: exportWeb(root, 'app'),
+    blank: exportWeb(blankApp(), 'blank'),
+    pager: exportWeb(pagerApp(), 'pager'),
+    grown: exportWeb(grownApp(screen), 'grown'),
+  };
+  const servers = Object.fromEntries(await Promise.all(Object.entries(dists).map(async ([k, dist]) => [k, await startServer({ port: 0, dist })])));
+  // Each server knows its own tokens: the member signs in on each app's server.
+  const seedFor = async (server) => {
+    const reply = await fetch(`${server.api}/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'sara@tovalin.test', password: 'sara-pass-1' }),
+    }).then((r) => r.json());
+    return [
+      ['tvl.token', reply.token],
+      ['tvl.me', JSON.stringify(reply.me)],
+      ['tvl.owner', String(reply.me.id)],
+      ['tvl.welcomed', '1'],
+      [`tvl.walk.${reply.me.id}`, '1'],
+    ];
+  };
+  const appSeed = await seedFor(servers.app);
+  const grownSeed = await seedFor(servers.grown);
+
+  const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const runs = { app: [], blank: [], pager: [], grown: [], deep: [], ranking: [] };
+  for (let i = 0; i < ROUNDS; i++) {
+    debug(`round ${i}`);
+    runs.app.push(await coldStart(browser, `${servers.app.url}/`, homeShown, appSeed));
+    runs.blank.push(await coldStart(browser, `${servers.blank.url}/`, blankShown, null));
+    runs.pager.push(await coldStart(browser, `${servers.pager.url}/`, blankShown, null));
+    runs.grown.push(await coldStart(browser, `${servers.grown.url}/`, homeShown, grownSeed));
+    runs.deep.push(await coldStart(browser, `${servers.app.url}/profile`, deepShown, appSeed));
+    runs.ranking.push(await coldStart(browser, `${servers.app.url}/home`, homeShown, appSeed, rankingVisit));
+  }
+  await browser.close();
+  await Promise.all(Object.values(servers).map((s) => s.close()));
+
+  const med = (k) => median(runs[k].map((r) => r.ms));
+  const app = med('app');
+  const start = jsBytes(dists.app, runs.app[0].js);
+  const grown = jsBytes(dists.grown, runs.grown[0].js);
+  const chunks = readdirSync(join(dists.app, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js')).length;
+  console.log(`cold start to home (median of ${ROUNDS} interleaved rounds):`);
+  console.log(`  app ${ms(app)}, blank ${ms(med('blank'))}, blank pager ${ms(med('pager'))}`);
+  console.log(`  ratio to the blank app ${ratio(app, med('blank'))} (aim: 1.25 or less), to the blank pager ${ratio(app, med('pager'))}`);
+  console.log(`JavaScript fetched before home is drawn: ${runs.app[0].js.length} of ${chunks} files, ${kb(start.raw)} (${kb(start.gz)} gzipped)`);
+  console.log(`  budget ${kb(BUDGET.raw)} (${kb(BUDGET.gz)} gzipped): ${start.raw <= BUDGET.raw && start.gz <= BUDGET.gz ? 'within' : 'over'}`);
+  console.log(`fonts the first frame waited for: ${runs.app[0].fonts.length} files, ${kb(fontBytes(dists.app, runs.app[0].fonts))}`);
+  console.log(`growth, ${COPIES} copies of ${screen.file} (${kb(screen.size)} of source) on routes of their own:`);
+  console.log(`  cold start ${ms(med('grown'))}, ratio to the plain build ${ratio(med('grown'), app)} (aim: 1.05 or less)`);
+  console.log(`  start-path JavaScript ${kb(grown.raw)} (${kb(grown.gz)} gzipped), ratio ${ratio(grown.gz, start.gz)} gzipped (aim: 1.05 or less)`);
+  console.log(`cold start at "/profile" ${ms(med('deep'))}, ratio to home's ${ratio(med('deep'), app)}`);
+  console.log(`first visit to the ranking tab, once the page has loaded: ${ms(median(runs.ranking.map((r) => r.extra)))}`);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
