@@ -2,16 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setAudio } from '@/core/platform/audio';
 import { setRecogniser } from '@/core/platform/speech';
-import { setPopHost, type Pop } from '@/kit/pop';
 import { fakeAudio, type FakeAudio } from '@/testing/audio';
+import { popsShown } from '@/testing/pops';
 import { fakeRecogniser, type FakeRecogniser } from '@/testing/speech';
 
 import { useVoiceRecorder, VOICE, type SpeechOptions } from './voiceRecorder';
 
 let sound: FakeAudio;
 let rec: FakeRecogniser;
-let pops: Pop[];
 let done: jest.Mock;
+const pops = popsShown();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -19,8 +19,6 @@ beforeEach(() => {
   setAudio(sound);
   rec = fakeRecogniser();
   setRecogniser(rec);
-  pops = [];
-  setPopHost((pop) => pops.push(pop));
   done = jest.fn();
 });
 

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { MemberRecord } from '@/core/member';
-import { getBoard, login } from '@/core/ops';
+import { getBoard } from '@/core/ops';
 import { saveToken } from '@/core/token';
 import Board from '@/social/Board';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 // The tab gains focus when it mounts; `mockFocus.run` brings it back to the front later.
 const mockFocus: { run?: () => void } = {};
@@ -41,10 +42,8 @@ const HINT = 'Check in tonight to get your first 10 points.';
 
 beforeEach(() => saveToken(null));
 
-async function signIn(email: string, password: string, fields: Partial<MemberRecord> = {}) {
-  const reply = await login(email, password);
-  await saveToken(reply.token);
-  mockMe = { ...reply.me, ...fields };
+async function signInAs(email: string, password: string, fields: Partial<MemberRecord> = {}) {
+  mockMe = { ...(await signIn(email, password)).me, ...fields };
   return mockMe;
 }
 
@@ -55,7 +54,7 @@ const refocus = () => act(async () => mockFocus.run?.());
 
 describe('Board against the local server', () => {
   test('draws the server order, the own row marked "(you)" and the own place', async () => {
-    const me = await signIn('sara@tovalin.test', 'sara-pass-1');
+    const me = await signInAs('sara@tovalin.test', 'sara-pass-1');
     const { rows } = await serverBoard();
     expect(rows.length).toBeGreaterThan(1);
     renderScreen(<Board />);
@@ -73,14 +72,14 @@ describe('Board against the local server', () => {
     ['points this week', { week_pts: 12, checked: false }, false],
     ['checked in today', { week_pts: 0, checked: true }, false],
   ])('the first-points hint: %s', async (_, fields, shown) => {
-    await signIn('sara@tovalin.test', 'sara-pass-1', fields);
+    await signInAs('sara@tovalin.test', 'sara-pass-1', fields);
     renderScreen(<Board />);
     await screen.findByText('Sara Khan (you)');
     expect(screen.queryByText(HINT) !== null).toBe(shown);
   });
 
   test('a coach sees every member ranked, with no hint and no own place', async () => {
-    await signIn('coach@tovalin.test', 'coach-pass-1', { week_pts: 0, checked: false });
+    await signInAs('coach@tovalin.test', 'coach-pass-1', { week_pts: 0, checked: false });
     const { rows } = await serverBoard();
     renderScreen(<Board />);
     await waitFor(() => expect(drawnRows()).toHaveLength(rows.length));
@@ -90,7 +89,7 @@ describe('Board against the local server', () => {
   });
 
   test('a failed first load shows its message in place of the placeholders; the next focus shows the rows', async () => {
-    await signIn('sara@tovalin.test', 'sara-pass-1');
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
     local.server.fail({ path: '/board', kind: 'drop', times: 1 });
     renderScreen(<Board />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -103,7 +102,7 @@ describe('Board against the local server', () => {
   });
 
   test('a pull after a failed load shows the rows and ends its spinner', async () => {
-    await signIn('sara@tovalin.test', 'sara-pass-1');
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
     local.server.fail({ path: '/board', kind: 'status', status: 503, message: 'Down for a moment.', times: 1 });
     renderScreen(<Board />);
     expect(await screen.findByText('Down for a moment.')).toBeTruthy();
@@ -114,7 +113,7 @@ describe('Board against the local server', () => {
   });
 
   test('a failed reload after a good one keeps the rows and shows no message', async () => {
-    await signIn('sara@tovalin.test', 'sara-pass-1');
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
     renderScreen(<Board />);
     await screen.findByText('Sara Khan (you)');
     const before = drawnRows();
@@ -126,7 +125,7 @@ describe('Board against the local server', () => {
   });
 
   test('"How points work" opens the table of points', async () => {
-    await signIn('sara@tovalin.test', 'sara-pass-1');
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
     renderScreen(<Board />);
     fireEvent.press(screen.getByRole('button', { name: 'How points work' }));
     expect(await screen.findByText('Starts again every Monday.')).toBeTruthy();

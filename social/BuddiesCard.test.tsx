@@ -3,24 +3,20 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import type { BuddyLink, MemberRecord } from '@/core/member';
-import { getBuddies, login } from '@/core/ops';
-import { saveToken } from '@/core/token';
-import { setPopHost, type Pop } from '@/kit/pop';
+import { getBuddies } from '@/core/ops';
 import { BuddiesCard } from '@/social/BuddiesCard';
 import { useStoreBuddies } from '@/social/useStoreBuddies';
 import { aLink } from '@/testing/buddies';
+import { popsShown } from '@/testing/pops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 let mockSession: { me: MemberRecord | null; setMe: (me: MemberRecord) => void };
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 
-let pops: Pop[];
-beforeEach(() => {
-  pops = [];
-  setPopHost((pop) => pops.push(pop));
-});
+const pops = popsShown();
 
 const me = (checked: boolean) => ({ id: 1, name: 'Sara Khan', ini: 'SK', checked }) as MemberRecord;
 const bell = () => screen.queryByLabelText(/^Remind|^Reminded$/);
@@ -89,8 +85,7 @@ describe('a reminder run against the server', () => {
   let maryam: { id: number };
 
   beforeEach(async () => {
-    const reply = await login('sara@tovalin.test', 'sara-pass-1');
-    await saveToken(reply.token);
+    const reply = await signIn();
     sara = local.server.state.userByEmail('sara@tovalin.test');
     maryam = local.server.state.userByEmail('maryam@tovalin.test');
     // The card shows the bell only after the member's own check-in.

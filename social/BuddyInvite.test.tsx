@@ -2,27 +2,22 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { MemberRecord } from '@/core/member';
-import { login } from '@/core/ops';
-import { saveToken } from '@/core/token';
-import { setPopHost, type Pop } from '@/kit/pop';
 import { BuddyInvite } from '@/social/BuddyInvite';
 import { useStoreBuddies } from '@/social/useStoreBuddies';
+import { popsShown } from '@/testing/pops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 let mockSession: { me: MemberRecord | null; setMe: (me: MemberRecord) => void };
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 
 const local = serverTests();
-let pops: Pop[];
+const pops = popsShown();
 let maryamId: number;
 
 beforeEach(async () => {
-  pops = [];
-  setPopHost((pop) => pops.push(pop));
-  const reply = await login('sara@tovalin.test', 'sara-pass-1');
-  await saveToken(reply.token);
-  mockSession = { me: reply.me, setMe: () => {} };
+  mockSession = { me: (await signIn()).me, setMe: () => {} };
   maryamId = local.server.state.userByEmail('maryam@tovalin.test').id;
 });
 

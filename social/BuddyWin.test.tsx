@@ -2,10 +2,9 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Text } from 'react-native';
 
 import type { MemberRecord } from '@/core/member';
-import { login } from '@/core/ops';
-import { saveToken } from '@/core/token';
 import BuddyWin from '@/social/BuddyWin';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 const mockSession: { me: MemberRecord | null; setMe: jest.Mock } = { me: null, setMe: jest.fn() };
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
@@ -27,9 +26,7 @@ beforeEach(async () => {
 async function open(win: object | null) {
   const ayesha = local.server.state.userByEmail('ayesha@tovalin.test');
   if (win) local.server.state.wins.set(sara.id, { with: { id: ayesha.id, name: ayesha.name, ini: 'AM', coach: false }, ...win });
-  const reply = await login('sara@tovalin.test', 'sara-pass-1');
-  await saveToken(reply.token);
-  mockSession.me = reply.me;
+  mockSession.me = (await signIn()).me;
   const at = (name: string) => () => <Text>{name}</Text>;
   return renderRouter(
     { buddywin: BuddyWin, home: at('home'), chat: at('chat'), buddyrules: at('the rules') },

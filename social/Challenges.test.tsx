@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MemberRecord } from '@/core/member';
-import { getChallenges, login, toggleChallenge, type Challenge } from '@/core/ops';
-import { saveToken } from '@/core/token';
+import { getChallenges, toggleChallenge, type Challenge } from '@/core/ops';
 import Challenges, { barShare } from '@/social/Challenges';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -23,10 +23,8 @@ const marks = toggleChallenge as jest.Mock;
 const local = serverTests();
 afterEach(() => local.server.clearFails());
 
-async function signIn(email: string, password: string) {
-  const reply = await login(email, password);
-  await saveToken(reply.token);
-  mockMe = reply.me;
+async function signInAs(email: string, password: string) {
+  mockMe = (await signIn(email, password)).me;
 }
 
 const markButton = () => screen.getByRole('checkbox');
@@ -51,7 +49,7 @@ test.each([
 
 describe('Challenges against the local server', () => {
   test('a member sees the running one with its button and the ended one dimmed without one', async () => {
-    await signIn('sara@tovalin.test', 'sara-pass-1');
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
     renderScreen(<Challenges />);
     expect(await screen.findByText('30 days of walking')).toBeTruthy();
     expect(screen.getByText('Walk at least 20 minutes on 20 days.')).toBeTruthy();
@@ -66,7 +64,7 @@ describe('Challenges against the local server', () => {
   });
 
   test('a mark flips at once, the server counts it, the reply stands; a second press takes it back', async () => {
-    await signIn('sara@tovalin.test', 'sara-pass-1');
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
     renderScreen(<Challenges />);
     await screen.findByText('30 days of walking');
     fireEvent.press(markButton());
@@ -85,7 +83,7 @@ describe('Challenges against the local server', () => {
   });
 
   test('a press while the mark is on its way sends nothing more', async () => {
-    await signIn('sara@tovalin.test', 'sara-pass-1');
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
     renderScreen(<Challenges />);
     await screen.findByText('30 days of walking');
     fireEvent.press(markButton());
@@ -97,7 +95,7 @@ describe('Challenges against the local server', () => {
   });
 
   test('a failed mark whose reload fails too is put back', async () => {
-    await signIn('sara@tovalin.test', 'sara-pass-1');
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
     renderScreen(<Challenges />);
     await screen.findByText('30 days of walking');
     local.server.fail({ path: '/challenges', kind: 'drop' });
@@ -113,14 +111,14 @@ describe('Challenges against the local server', () => {
   });
 
   test('a failed first load shows its message', async () => {
-    await signIn('sara@tovalin.test', 'sara-pass-1');
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
     local.server.fail({ path: '/challenges', kind: 'status', status: 500, message: 'Server down.' });
     renderScreen(<Challenges />);
     expect(await screen.findByText('Server down.')).toBeTruthy();
   });
 
   test('a coach sees the list without buttons', async () => {
-    await signIn('coach@tovalin.test', 'coach-pass-1');
+    await signInAs('coach@tovalin.test', 'coach-pass-1');
     renderScreen(<Challenges />);
     await screen.findByText('30 days of walking');
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
@@ -130,7 +128,7 @@ describe('Challenges against the local server', () => {
     ['coach@tovalin.test', 'coach-pass-1', 'No challenges yet. Create one in the website dashboard (Coaching App → Monthly challenges).'],
     ['sara@tovalin.test', 'sara-pass-1', 'No challenge right now.'],
   ])('an empty list for %s', async (email, password, text) => {
-    await signIn(email, password);
+    await signInAs(email, password);
     (local.server.state.challenges as Challenge[]).length = 0;
     renderScreen(<Challenges />);
     expect(await screen.findByText(text)).toBeTruthy();

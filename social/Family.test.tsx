@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MemberRecord } from '@/core/member';
-import { familyCode, familyLookup, getMe, login } from '@/core/ops';
-import { saveToken } from '@/core/token';
-import { setPopHost, type Pop } from '@/kit/pop';
+import { familyCode, familyLookup, getMe } from '@/core/ops';
 import Family from '@/social/Family';
+import { popsShown } from '@/testing/pops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
+import { PIC_FILE, sharingTests } from '@/testing/sharing';
+import { signIn } from '@/testing/signIn';
 
 let mockParams: { code?: string } = {};
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -21,20 +22,10 @@ let mockMe: MemberRecord | null = null;
 const mockRefresh = jest.fn(() => getMe());
 jest.mock('@/core/session', () => ({ useSession: () => ({ me: mockMe, refresh: mockRefresh }) }));
 
-const mockCopy = jest.fn(async (_text: string) => true);
-jest.mock('@/core/platform/clipboard', () => ({ copyText: (text: string) => mockCopy(text) }));
+jest.mock('@/core/platform/clipboard', () => require('@/testing/sharing').clipboard);
+jest.mock('@/core/platform/sharing', () => require('@/testing/sharing').sharing);
 const mockLink = jest.fn(async (_url: string) => true);
 jest.mock('@/core/platform/links', () => ({ tryLink: (url: string) => mockLink(url) }));
-const mockShare = {
-  capture: jest.fn(async () => 'file:///cache/pic.jpg'),
-  picture: jest.fn(async (_uri: string, _type: string, _title: string) => undefined),
-  text: jest.fn(async (_text: string) => undefined),
-};
-jest.mock('@/core/platform/sharing', () => ({
-  capturePicture: () => mockShare.capture(),
-  sharePicture: (uri: string, type: string, title: string) => mockShare.picture(uri, type, title),
-  shareText: (text: string) => mockShare.text(text),
-}));
 
 jest.mock('@/core/ops', () => {
   const actual = jest.requireActual('@/core/ops');
@@ -44,34 +35,27 @@ const askCode = familyCode as jest.Mock;
 const lookup = familyLookup as jest.Mock;
 
 const local = serverTests();
-let pops: Pop[];
+const pops = popsShown();
+const share = sharingTests();
 
 beforeEach(() => {
-  pops = [];
-  setPopHost((pop) => pops.push(pop));
   mockParams = {};
-  mockCopy.mockImplementation(async () => true);
   mockLink.mockImplementation(async () => true);
-  mockShare.capture.mockImplementation(async () => 'file:///cache/pic.jpg');
-  mockShare.picture.mockImplementation(async () => undefined);
 });
 afterEach(() => {
   local.server.clearFails();
   local.server.state.setNow(null);
 });
 
-async function signIn(email: string, password: string): Promise<MemberRecord> {
-  const reply = await login(email, password);
-  await saveToken(reply.token);
-  mockMe = reply.me;
-  return reply.me;
+async function signInAs(email: string, password: string): Promise<void> {
+  mockMe = (await signIn(email, password)).me;
 }
 
 /** Usman's code, asked as Usman; the phone is then signed in as Sara. */
 async function usmansCode(): Promise<string> {
-  await signIn('usman@tovalin.test', 'usman-pass-1');
+  await signInAs('usman@tovalin.test', 'usman-pass-1');
   const { code } = await jest.requireActual('@/core/ops').familyCode();
-  await signIn('sara@tovalin.test', 'sara-pass-1');
+  await signInAs('sara@tovalin.test', 'sara-pass-1');
   return code;
 }
 
@@ -82,7 +66,7 @@ const famLinks = () => (local.server.state.links as { a: number; b: number; fam:
 
 describe('Family: sending the own code', () => {
   async function openShare(tile = 'A friend') {
-    await signIn('usman@tovalin.test', 'usman-pass-1');
+    await signInAs('usman@tovalin.test', 'usman-pass-1');
     renderScreen(<Family />);
     fireEvent.press(screen.getByText(tile));
     const own = () => local.server.state.familyCodes.get(mockMe?.id)?.code ?? 'no code yet';
@@ -95,48 +79,48 @@ describe('Family: sending the own code', () => {
     const code = await openShare();
     expect(screen.getByText('Your buddy code')).toBeTruthy();
     send();
-    await waitFor(() => expect(mockShare.picture).toHaveBeenCalledWith('file:///cache/pic.jpg', 'image/jpeg', 'Send code on WhatsApp'));
-    expect(mockCopy).toHaveBeenCalledWith(`Be my buddy in the Tovalin app 💪 Tap to say yes: ${process.env.EXPO_PUBLIC_SITE}/b/${code}`);
+    await waitFor(() => expect(share.picture).toHaveBeenCalledWith(PIC_FILE, 'image/jpeg', 'Send code on WhatsApp'));
+    expect(share.copy).toHaveBeenCalledWith(`Be my buddy in the Tovalin app 💪 Tap to say yes: ${process.env.EXPO_PUBLIC_SITE}/b/${code}`);
     expect(pops.map((p) => [p.title, p.body])).toEqual([['Message copied', 'Choose WhatsApp, then paste it with the picture.']]);
     expect(mockLink).not.toHaveBeenCalled();
-    expect(mockShare.text).not.toHaveBeenCalled();
+    expect(share.text).not.toHaveBeenCalled();
     expect(askCode).toHaveBeenCalledTimes(1);
   });
 
   test('a failed capture opens the click-to-chat link without a number, carrying the family message', async () => {
     const code = await openShare('My mother');
     expect(screen.getByText('Your family code')).toBeTruthy();
-    mockShare.capture.mockRejectedValueOnce(new Error('no view'));
+    share.capture.mockRejectedValueOnce(new Error('no view'));
     send();
     await waitFor(() => expect(mockLink).toHaveBeenCalledTimes(1));
     const message = `Be my family buddy in the Tovalin app 💪 Tap to say yes: ${process.env.EXPO_PUBLIC_SITE}/b/${code}`;
     expect(mockLink).toHaveBeenCalledWith(`https://wa.me/?text=${encodeURIComponent(message)}`);
-    expect(mockShare.picture).not.toHaveBeenCalled();
-    expect(mockShare.text).not.toHaveBeenCalled();
+    expect(share.picture).not.toHaveBeenCalled();
+    expect(share.text).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send code on WhatsApp' })).not.toBeBusy());
   });
 
   test('a failed picture share whose link does not open either shares the text', async () => {
     const code = await openShare();
-    mockShare.picture.mockRejectedValueOnce(new Error('no sheet'));
+    share.picture.mockRejectedValueOnce(new Error('no sheet'));
     mockLink.mockResolvedValueOnce(false);
     send();
-    await waitFor(() => expect(mockShare.text).toHaveBeenCalledTimes(1));
-    expect(mockShare.text.mock.calls[0][0]).toContain(`/b/${code}`);
+    await waitFor(() => expect(share.text).toHaveBeenCalledTimes(1));
+    expect(share.text.mock.calls[0][0]).toContain(`/b/${code}`);
   });
 
   test('a refused clipboard confirms no copy: the message goes out as text alone', async () => {
     const code = await openShare();
-    mockCopy.mockResolvedValueOnce(false);
+    share.copy.mockResolvedValueOnce(false);
     send();
     await waitFor(() => expect(mockLink).toHaveBeenCalledTimes(1));
     expect(mockLink.mock.calls[0][0]).toContain(encodeURIComponent(`/b/${code}`));
-    expect(mockShare.capture).not.toHaveBeenCalled();
+    expect(share.capture).not.toHaveBeenCalled();
     expect(pops).toEqual([]);
   });
 
   test('a failed code request shows its message in red and the send button stays disabled', async () => {
-    await signIn('usman@tovalin.test', 'usman-pass-1');
+    await signInAs('usman@tovalin.test', 'usman-pass-1');
     local.server.fail({ path: '/buddies/family/code', kind: 'status', status: 429, message: 'Too many codes today.' });
     renderScreen(<Family />);
     fireEvent.press(screen.getByText('My son'));
@@ -203,7 +187,7 @@ describe('Family: typing a code received', () => {
   });
 
   test('a code nobody has shows the server message in red; join stays disabled', async () => {
-    await signIn('sara@tovalin.test', 'sara-pass-1');
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
     mockParams = { code: 'ZZZZ9' };
     renderScreen(<Family />);
     expect(await screen.findByText('No one has this code.')).toBeTruthy();
@@ -218,7 +202,7 @@ describe('Family: typing a code received', () => {
     expect(await screen.findByText('This code has ended. Ask for a new one.')).toBeTruthy();
     expect(joinButton()).toBeDisabled();
 
-    await signIn('usman@tovalin.test', 'usman-pass-1');
+    await signInAs('usman@tovalin.test', 'usman-pass-1');
     const next = await jest.requireActual('@/core/ops').familyCode();
     expect(next.code).toMatch(/^[A-Z0-9]{5}$/);
     expect(next.code).not.toBe(code);
@@ -242,10 +226,10 @@ test('the own code stays the same for 2 days; a join with it after that fails wi
   const ops = jest.requireActual('@/core/ops');
   const code = await usmansCode();
   local.server.state.setNow(Date.now() + 2 * 86_400_000 - 60_000);
-  await signIn('usman@tovalin.test', 'usman-pass-1');
+  await signInAs('usman@tovalin.test', 'usman-pass-1');
   expect((await ops.familyCode()).code).toBe(code);
 
-  await signIn('sara@tovalin.test', 'sara-pass-1');
+  await signInAs('sara@tovalin.test', 'sara-pass-1');
   local.server.state.setNow(Date.now() + 2 * 86_400_000 + 60_000);
   await expect(ops.familyJoin(code)).rejects.toMatchObject({ status: 410, message: 'This code has ended. Ask for a new one.' });
   expect(famLinks()).toHaveLength(0);

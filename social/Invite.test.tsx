@@ -1,47 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MemberRecord, ReferralInfo } from '@/core/member';
-import { login } from '@/core/ops';
-import { saveToken } from '@/core/token';
-import { setPopHost, type Pop } from '@/kit/pop';
 import Invite, { weeksPerFriend } from '@/social/Invite';
+import { popsShown } from '@/testing/pops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
+import { PIC_FILE, sharingTests } from '@/testing/sharing';
+import { signIn } from '@/testing/signIn';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 let mockMe: MemberRecord | null = null;
 jest.mock('@/core/session', () => ({ useSession: () => ({ me: mockMe }) }));
-const mockCopy = jest.fn(async (_text: string) => true);
-jest.mock('@/core/platform/clipboard', () => ({ copyText: (text: string) => mockCopy(text) }));
-const mockShare = {
-  capture: jest.fn(async () => 'file:///cache/pic'),
-  picture: jest.fn(async (_uri: string, _type: string, _title: string) => undefined),
-  text: jest.fn(async (_text: string) => undefined),
-};
-jest.mock('@/core/platform/sharing', () => ({
-  capturePicture: () => mockShare.capture(),
-  sharePicture: (uri: string, type: string, title: string) => mockShare.picture(uri, type, title),
-  shareText: (text: string) => mockShare.text(text),
-}));
+jest.mock('@/core/platform/clipboard', () => require('@/testing/sharing').clipboard);
+jest.mock('@/core/platform/sharing', () => require('@/testing/sharing').sharing);
 
 serverTests();
-let pops: Pop[];
+const pops = popsShown();
+const share = sharingTests();
 const LINK = 'https://tovalin.example/r/SARA7';
 const MESSAGE = `I am losing weight with Tovalin coaching. Join with my link: ${LINK}`;
 
 /** Sara as the server sends her, with an invitation record of the given parts. */
 async function sara(ref: Partial<ReferralInfo> | null = {}, more: Partial<MemberRecord> = {}) {
-  const reply = await login('sara@tovalin.test', 'sara-pass-1');
-  await saveToken(reply.token);
+  const reply = await signIn();
   mockMe = { ...reply.me, ...more, ref: ref && { ...reply.me.ref, link: LINK, code: 'SARA7', ...ref } as ReferralInfo };
 }
-
-beforeEach(() => {
-  pops = [];
-  setPopHost((pop) => pops.push(pop));
-  mockCopy.mockImplementation(async () => true);
-  mockShare.capture.mockImplementation(async () => 'file:///cache/pic');
-});
 
 test.each([
   [14, 2],
@@ -79,7 +62,7 @@ describe('copying the link', () => {
     await sara();
     renderScreen(<Invite />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy link' })));
-    expect(mockCopy).toHaveBeenCalledWith(LINK);
+    expect(share.copy).toHaveBeenCalledWith(LINK);
     expect(screen.getByTestId('link-copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByTestId('link-copied')).toBeTruthy();
@@ -89,7 +72,7 @@ describe('copying the link', () => {
 
   test('a copy the clipboard refused gets no check mark', async () => {
     await sara();
-    mockCopy.mockResolvedValueOnce(false);
+    share.copy.mockResolvedValueOnce(false);
     renderScreen(<Invite />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy link' })));
     expect(screen.queryByTestId('link-copied')).toBeNull();
@@ -103,28 +86,28 @@ describe('sending the message', () => {
     await sara();
     renderScreen(<Invite />);
     send();
-    await waitFor(() => expect(mockShare.picture).toHaveBeenCalledWith('file:///cache/pic', 'image/jpeg', 'Send on WhatsApp / message'));
-    expect(mockCopy).toHaveBeenCalledWith(MESSAGE);
+    await waitFor(() => expect(share.picture).toHaveBeenCalledWith(PIC_FILE, 'image/jpeg', 'Send on WhatsApp / message'));
+    expect(share.copy).toHaveBeenCalledWith(MESSAGE);
     expect(pops.map((p) => p.title)).toEqual(['Message copied']);
-    expect(mockShare.text).not.toHaveBeenCalled();
+    expect(share.text).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['the clipboard refused', () => mockCopy.mockResolvedValueOnce(false), []],
-    ['the capture failed', () => mockShare.capture.mockRejectedValueOnce(new Error('no view')), []],
-    ['the share sheet failed', () => mockShare.picture.mockRejectedValueOnce(new Error('no sheet')), ['Message copied']],
+    ['the clipboard refused', () => share.copy.mockResolvedValueOnce(false), []],
+    ['the capture failed', () => share.capture.mockRejectedValueOnce(new Error('no view')), []],
+    ['the share sheet failed', () => share.picture.mockRejectedValueOnce(new Error('no sheet')), ['Message copied']],
   ])('when %s, the text goes out alone', async (_, breakIt, toasts) => {
     await sara();
     breakIt();
     renderScreen(<Invite />);
     send();
-    await waitFor(() => expect(mockShare.text).toHaveBeenCalledWith(MESSAGE));
+    await waitFor(() => expect(share.text).toHaveBeenCalledWith(MESSAGE));
     expect(pops.map((p) => p.title)).toEqual(toasts);
   });
 });
 
 describe('the story picture', () => {
-  const share = () => fireEvent.press(screen.getByRole('button', { name: 'Share to Instagram story' }));
+  const shareStory = () => fireEvent.press(screen.getByRole('button', { name: 'Share to Instagram story' }));
 
   test.each([
     ['a loss', { start: 200, current: 187.7 }, true],
@@ -141,20 +124,20 @@ describe('the story picture', () => {
     await sara({}, { start: 200, current: 187.7 });
     renderScreen(<Invite />);
     expect(screen.getByText('I started at 200.0 lbs, now 187.7 lbs (5.6 kg lost)')).toBeTruthy();
-    share();
+    shareStory();
     await waitFor(() => expect(pops).toHaveLength(1));
-    expect(mockCopy).toHaveBeenCalledWith(LINK);
+    expect(share.copy).toHaveBeenCalledWith(LINK);
     expect([pops[0].title, pops[0].body]).toEqual(['Link copied', 'Choose Instagram → Story, then add the Link sticker.']);
-    expect(mockShare.picture).not.toHaveBeenCalled();
+    expect(share.picture).not.toHaveBeenCalled();
     pops[0].btns[0].onPress?.();
-    expect(mockShare.picture).toHaveBeenCalledWith('file:///cache/pic', 'image/png', 'Share to your story');
+    expect(share.picture).toHaveBeenCalledWith(PIC_FILE, 'image/png', 'Share to your story');
   });
 
   test('a link the clipboard refused is given in the alert itself', async () => {
     await sara();
-    mockCopy.mockResolvedValueOnce(false);
+    share.copy.mockResolvedValueOnce(false);
     renderScreen(<Invite />);
-    share();
+    shareStory();
     await waitFor(() => expect(pops).toHaveLength(1));
     expect(pops[0].title).toBe('Add this link');
     expect(pops[0].body).toContain(LINK);
@@ -162,9 +145,9 @@ describe('the story picture', () => {
 
   test('a failed capture says "Could not share"', async () => {
     await sara();
-    mockShare.capture.mockRejectedValueOnce(new Error('no view'));
+    share.capture.mockRejectedValueOnce(new Error('no view'));
     renderScreen(<Invite />);
-    share();
+    shareStory();
     await waitFor(() => expect(pops).toHaveLength(1));
     expect([pops[0].title, pops[0].body]).toEqual(['Could not share', 'Please try again.']);
     expect(screen.getByRole('button', { name: 'Share to Instagram story' })).not.toBeBusy();

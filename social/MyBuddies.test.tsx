@@ -3,28 +3,23 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import type { MemberRecord } from '@/core/member';
-import { login } from '@/core/ops';
-import { saveToken } from '@/core/token';
-import { setPopHost, type Pop } from '@/kit/pop';
 import MyBuddies from '@/social/MyBuddies';
+import { popsShown } from '@/testing/pops';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 const mockSession: { me: MemberRecord | null; setMe: jest.Mock } = { me: null, setMe: jest.fn() };
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 
 const local = serverTests();
-let pops: Pop[];
+const pops = popsShown();
 
 beforeEach(() => {
-  pops = [];
-  setPopHost((pop) => pops.push(pop));
   mockSession.setMe.mockImplementation((me: MemberRecord) => (mockSession.me = me));
 });
 
 async function openAs(email: string, password: string) {
-  const reply = await login(email, password);
-  await saveToken(reply.token);
-  mockSession.me = reply.me;
+  mockSession.me = (await signIn(email, password)).me;
   const at = (name: string) => () => <Text>{name}</Text>;
   return renderRouter({ buddies: MyBuddies, buddyrules: at('the rules'), family: at('family codes') }, { initialUrl: '/buddies' });
 }

@@ -1,39 +1,25 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MemberRecord } from '@/core/member';
-import { login } from '@/core/ops';
-import { saveToken } from '@/core/token';
-import { setPopHost, type Pop } from '@/kit/pop';
 import Share from '@/social/Share';
+import { popsShown } from '@/testing/pops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
+import { PIC_FILE, sharingTests } from '@/testing/sharing';
+import { signIn } from '@/testing/signIn';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 let mockMe: MemberRecord | null = null;
 jest.mock('@/core/session', () => ({ useSession: () => ({ me: mockMe }) }));
-const mockShare = {
-  capture: jest.fn(async (_shot: unknown) => 'file:///cache/card.png'),
-  picture: jest.fn(async (_uri: string, _type: string, _title: string) => undefined),
-};
-jest.mock('@/core/platform/sharing', () => ({
-  capturePicture: (_view: unknown, shot: unknown) => mockShare.capture(shot),
-  sharePicture: (uri: string, type: string, title: string) => mockShare.picture(uri, type, title),
-}));
+jest.mock('@/core/platform/sharing', () => require('@/testing/sharing').sharing);
 
 serverTests();
-let pops: Pop[];
+const pops = popsShown();
+const share = sharingTests();
 
 async function sara(more: Partial<MemberRecord> = {}) {
-  const reply = await login('sara@tovalin.test', 'sara-pass-1');
-  await saveToken(reply.token);
-  mockMe = { ...reply.me, ...more };
+  mockMe = { ...(await signIn()).me, ...more };
 }
-
-beforeEach(() => {
-  pops = [];
-  setPopHost((pop) => pops.push(pop));
-  mockShare.capture.mockImplementation(async () => 'file:///cache/card.png');
-});
 
 const shareButton = () => screen.getByRole('button', { name: 'Share' });
 
@@ -74,15 +60,15 @@ test('"Share" captures the card as a 1080 × 1920 PNG and opens the share sheet 
   await sara({ start: 200, current: 190 });
   renderScreen(<Share />);
   fireEvent.press(shareButton());
-  await waitFor(() => expect(mockShare.picture).toHaveBeenCalledWith('file:///cache/card.png', 'image/png', 'Share my progress'));
-  expect(mockShare.capture).toHaveBeenCalledWith({ width: 1080, height: 1920, format: 'png', quality: 1 });
+  await waitFor(() => expect(share.picture).toHaveBeenCalledWith(PIC_FILE, 'image/png', 'Share my progress'));
+  expect(share.capture).toHaveBeenCalledWith({ width: 1080, height: 1920, format: 'png', quality: 1 });
   expect(pops).toEqual([]);
   await waitFor(() => expect(shareButton()).not.toBeBusy());
 });
 
 test.each([
-  ['capture', () => mockShare.capture.mockRejectedValueOnce(new Error('no view'))],
-  ['share sheet', () => mockShare.picture.mockRejectedValueOnce(new Error('no sheet'))],
+  ['capture', () => share.capture.mockRejectedValueOnce(new Error('no view'))],
+  ['share sheet', () => share.picture.mockRejectedValueOnce(new Error('no sheet'))],
 ])('a failed %s gives "Could not share"', async (_, breakIt) => {
   await sara({ start: 200, current: 190 });
   breakIt();
