@@ -38,7 +38,7 @@ const CLOSED = 'App closed by itself';
 const EMAIL = /[^\s@"']+@[^\s@"']*\.\w+/g;
 const NUMBER = /\+?\d[\d\s-]{7,}\d/g;
 
-const PHONE = [phone.maker, phone.model].filter((part) => part !== '').join(' ');
+const phoneName = () => [phone.maker, phone.model].filter((part) => part !== '').join(' ');
 
 let current = '/';
 const reported = new Set<string>();
@@ -119,7 +119,7 @@ function file(kind: CrashKind, error: unknown, screen: string): Promise<void> {
     stack: clean(stackOf(error)).slice(0, STACK_MAX),
     screen,
     version: VERSION,
-    phone: PHONE,
+    phone: phoneName(),
     android: phone.android,
   };
   return queue(async () => {

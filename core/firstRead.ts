@@ -4,6 +4,7 @@ import { getLeftLogin } from '@/core/leftLogin';
 import { store } from '@/core/platform/store';
 import { openWorld } from '@/core/testmode';
 import { loadToken } from '@/core/token';
+import { loadUrdu } from '@/core/urduTable';
 
 async function readAll(): Promise<{ stash: string | null; read: FirstRead }> {
   const [values, token, left] = await Promise.all([
@@ -25,8 +26,8 @@ async function readAll(): Promise<{ stash: string | null; read: FirstRead }> {
 
 /**
  * Reads what the first frame needs, in one go, after putting back the world test mode left when
- * there is one (that changes the values, so they are read again). A failed read, or a failed
- * return from test mode, leaves each reader to read for itself.
+ * there is one (that changes the values, so they are read again), and the Urdu table for a run in
+ * Urdu. A failed read, or a failed return from test mode, leaves each reader to read for itself.
  */
 export async function readFirstFrame(): Promise<void> {
   try {
@@ -35,6 +36,8 @@ export async function readFirstFrame(): Promise<void> {
       await openWorld().catch(() => {});
       first = await readAll();
     }
+    // A run in Urdu draws its first frame in Urdu: the table comes first where it must be fetched.
+    if (first.read.lang === 'ur') await loadUrdu().catch(() => {});
     holdFirst(first.read);
   } catch {
     dropFirst();

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { takeFirst } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
 import { getKey, setKey } from '@/core/platform/store';
-import { UR } from '@/core/urdu';
+import { loadUrdu, urduNow } from '@/core/urduTable';
 
 export type Lang = 'en' | 'ur';
 export type TextValues = Readonly<Record<string, string | number>>;
@@ -29,7 +29,8 @@ function choose(stored: string | null): Lang {
  * Filling is one pass over the base text, so a value is inserted exactly as given: a name holding "{n}" or "$&" stays as typed.
  */
 export function t(text: string, values?: TextValues): string {
-  const base = current === 'ur' && own(UR, text) ? UR[text] : text;
+  const table = current === 'ur' ? urduNow() : null;
+  const base = table && own(table, text) ? table[text] : text;
   if (!values) return base;
   return base.replace(/\{(\w+)\}/g, (whole, name: string) =>
     own(values, name) ? String(values[name]) : whole,
@@ -40,11 +41,20 @@ export function isUrdu(): boolean {
   return current === 'ur';
 }
 
-/** Switches the language at once for every later t, redraws the providers and stores the choice. */
+/**
+ * Switches the language for every later t, redraws the providers and stores the choice. Where the
+ * Urdu table is not at hand yet (the web build fetches it) the switch waits for it; a failed fetch
+ * still switches, and the texts stay in English.
+ */
 export function setLang(code: Lang): void {
-  current = asLang(code);
-  for (const redraw of shown) redraw(current);
-  void setKey(KEYS.lang, current);
+  const next = asLang(code);
+  void setKey(KEYS.lang, next);
+  const apply = () => {
+    current = next;
+    for (const redraw of shown) redraw(current);
+  };
+  if (next === 'ur' && !urduNow()) void loadUrdu().then(apply, apply);
+  else apply();
 }
 
 export type LangValue = { lang: Lang; setLang: (code: Lang) => void };
@@ -60,7 +70,8 @@ export function LangProvider({ children }: { children: (lang: Lang) => ReactNode
     let live = true;
     if (first !== undefined) shown.add(setShown);
     else
-      getKey(KEYS.lang).then((stored) => {
+      getKey(KEYS.lang).then(async (stored) => {
+        if (asLang(stored) === 'ur') await loadUrdu().catch(() => {});
         if (!live) return;
         setShown(choose(stored));
         shown.add(setShown);

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import type { BuildInfo, PhoneInfo } from './device';
 
@@ -15,9 +14,30 @@ export const build: BuildInfo = {
   code: typeof code === 'number' && code > 0 ? code : 0,
 };
 
-// The browser tells what it runs on through its user agent; an Android phone's browser gives its version.
+let found: PhoneInfo | null = null;
+
+// The browser tells what it runs on through its user agent; an Android phone's browser gives its
+// version. Reading it takes a parse of the user agent, done when a report first asks, not at start.
+function phoneNow(): PhoneInfo {
+  if (!found) {
+    const Device: typeof import('expo-device') = require('expo-device');
+    found = {
+      maker: Device.manufacturer ?? '',
+      model: Device.modelName ?? '',
+      android: Device.osName === 'Android' ? (Device.osVersion ?? '') : '',
+    };
+  }
+  return found;
+}
+
 export const phone: PhoneInfo = {
-  maker: Device.manufacturer ?? '',
-  model: Device.modelName ?? '',
-  android: Device.osName === 'Android' ? (Device.osVersion ?? '') : '',
+  get maker() {
+    return phoneNow().maker;
+  },
+  get model() {
+    return phoneNow().model;
+  },
+  get android() {
+    return phoneNow().android;
+  },
 };

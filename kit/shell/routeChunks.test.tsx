@@ -27,6 +27,7 @@ describe('the route file that draws an address', () => {
     ['/member', []],
     ['/member/12/notes', []],
     ['/nowhere', []],
+    ['/%E0%A4%A', []],
   ])('%s', (path, expected) => {
     expect(filesFor(KEYS, path)).toEqual(expected);
   });

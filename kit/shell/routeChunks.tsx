@@ -85,7 +85,12 @@ function patternOf(key: string): RegExp | null {
 
 /** The route files that draw an address: the screen of that path, found among the keys. */
 export function filesFor(keys: readonly string[], path: string): string[] {
-  const clean = decodeURI(path.split(/[?#]/)[0] || '/');
+  let clean: string;
+  try {
+    clean = decodeURI(path.split(/[?#]/)[0] || '/');
+  } catch {
+    return []; // a malformed address draws the router's own not-found screen
+  }
   const statics = keys.filter((key) => !key.includes('['));
   const dynamics = keys.filter((key) => key.includes('['));
   const hit = [...statics, ...dynamics].find((key) => patternOf(key)?.test(clean));
