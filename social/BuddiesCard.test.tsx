@@ -1,19 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { useState } from 'react';
 
 import type { BuddyLink, MemberRecord } from '@/core/member';
-import { getBuddies } from '@/core/ops';
+import { withBuddies } from '@/social/buddies';
 import { BuddiesCard } from '@/social/BuddiesCard';
 import { useStoreBuddies } from '@/social/useStoreBuddies';
-import { aLink } from '@/testing/buddies';
+import { aLink, linkBuddies, useHomeRecord, type TestSession } from '@/testing/buddies';
 import { popsShown } from '@/testing/pops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-let mockSession: { me: MemberRecord | null; setMe: (me: MemberRecord) => void };
+let mockSession: TestSession;
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 
 const pops = popsShown();
@@ -94,8 +93,7 @@ describe('a reminder run against the server', () => {
 
   /** The card as the home tab places it: the payload kept in a live member record. */
   function Home() {
-    const [record, setRecord] = useState(mockSession.me as MemberRecord);
-    mockSession = { me: record, setMe: setRecord };
+    const record = useHomeRecord(mockSession);
     const store = useStoreBuddies();
     return <BuddiesCard me={record} b={record.buddies} onChange={store} />;
   }
@@ -114,10 +112,7 @@ describe('a reminder run against the server', () => {
   });
 
   test('the second of two reminders fails: the first stands in the record, no toast, the bell works again', async () => {
-    local.server.state.invites = [];
-    local.server.state.links.push({ a: sara.id, b: maryam.id, fam: false, since: local.server.state.today() });
-    const first = await getBuddies();
-    mockSession.me = { ...shown(), buddies: { list: first.list, invites: first.invites, win: first.win } };
+    mockSession.me = withBuddies(shown(), await linkBuddies(local, sara, maryam));
     local.server.fail({ path: `/buddies/nudge/${maryam.id}`, kind: 'status', status: 500, times: 1 });
     renderScreen(<Home />);
     fireEvent.press(screen.getByLabelText('Remind 2 buddies'));

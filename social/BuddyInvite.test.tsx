@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import type { MemberRecord } from '@/core/member';
 import { BuddyInvite } from '@/social/BuddyInvite';
 import { useStoreBuddies } from '@/social/useStoreBuddies';
+import { useHomeRecord, type TestSession } from '@/testing/buddies';
 import { popsShown } from '@/testing/pops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
 
-let mockSession: { me: MemberRecord | null; setMe: (me: MemberRecord) => void };
+let mockSession: TestSession;
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 
 const local = serverTests();
@@ -23,8 +23,7 @@ beforeEach(async () => {
 
 /** The invitation as the home tab places it: the first one, with the payload kept in the record. */
 function Home() {
-  const [record, setRecord] = useState(mockSession.me as MemberRecord);
-  mockSession = { me: record, setMe: setRecord };
+  const record = useHomeRecord(mockSession);
   const store = useStoreBuddies();
   const first = record.buddies?.invites?.[0];
   return first ? <BuddyInvite me={record} p={first} onChange={store} /> : null;

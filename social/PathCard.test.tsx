@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { useState } from 'react';
 
 import type { BuddyLink, MemberRecord } from '@/core/member';
-import { getBuddies } from '@/core/ops';
+import { withBuddies } from '@/social/buddies';
 import { nextStep, rewardSteps } from '@/social/path';
 import { PathCard } from '@/social/PathCard';
 import { useStoreBuddies } from '@/social/useStoreBuddies';
-import { aLink } from '@/testing/buddies';
+import { aLink, linkBuddies, useHomeRecord, type TestSession } from '@/testing/buddies';
 import { popsShown } from '@/testing/pops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-let mockSession: { me: MemberRecord | null; setMe: (me: MemberRecord) => void };
+let mockSession: TestSession;
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 
 const pops = popsShown();
@@ -116,18 +115,15 @@ describe('the card against the local server', () => {
 
   /** The card as the home tab places it: the buddies payload kept in a live member record. */
   function Home() {
-    const [record, setRecord] = useState(mockSession.me as MemberRecord);
-    mockSession = { me: record, setMe: setRecord };
+    const record = useHomeRecord(mockSession);
     return <PathCard me={record} onBuddies={useStoreBuddies()} />;
   }
   const shown = () => mockSession.me as MemberRecord;
   const nudges = () => [...local.server.state.nudges] as string[];
 
   async function withMaryam(checked: boolean) {
-    local.server.state.invites = [];
-    local.server.state.links.push({ a: sara.id, b: maryam.id, fam: false, since: local.server.state.today() });
-    const b = await getBuddies();
-    mockSession.me = { ...shown(), checked, buddies: { list: b.list, invites: b.invites, win: b.win } };
+    const b = await linkBuddies(local, sara, maryam);
+    mockSession.me = { ...withBuddies(shown(), b), checked };
     return b.list;
   }
 
