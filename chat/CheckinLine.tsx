@@ -1,6 +1,7 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { CHECKIN_EMOJI } from '@/chat/actions';
 import { CheckinCard, minsText, shortDay } from '@/chat/ChatCards';
 import { chips } from '@/chat/rowRules';
 import type { ChatMessage } from '@/chat/types';
@@ -12,8 +13,6 @@ import { Avatar, tap, WeightLine } from '@/kit/ui';
 
 /** The side margin of the chat list, which a check-in row cancels to stand as wide as the list. */
 export const LIST_SIDE = 10;
-
-export const QUICK = ['🔥', '💪', '👍'] as const;
 
 const NARROW = 375;
 
@@ -68,7 +67,7 @@ function Line({ m, meId, open, onOpen, onReact, onLong }: CheckinLineProps) {
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={C.mut} />
       </Pressable>
       <View style={styles.quick}>
-        {QUICK.map((emoji) => (
+        {CHECKIN_EMOJI.map((emoji) => (
           <Pressable
             key={emoji}
             accessibilityRole="button"

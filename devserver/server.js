@@ -10,6 +10,7 @@ const { HttpError, sendJson, sendError, readRequest, makeRouter, serveStatic } =
 const { createState } = require('./state');
 const { deliverDue } = require('./routes/coach');
 const { layCheckins } = require('./laylog');
+const { chatRead } = require('./chatread');
 
 const API_BASE = '/wp-json/tvl/v1/app';
 const UPLOADS = '/wp-content/uploads/tvl/';
@@ -189,6 +190,11 @@ function startServer({ port = 0, dist } = {}) {
     },
     'POST /__ctl/checkins': (b) => layCheckins(state, b),
     'GET /__ctl/state': () => state.summary(),
+    'GET /__ctl/chat': () => ({ messages: chatRead(state) }),
+    'POST /__ctl/chatpage': (b) => {
+      state.chatPage = Math.max(0, Math.round(Number(b.page) || 0));
+      return { page: state.chatPage };
+    },
     'GET /__ctl/crashes': () => ({ crashes: state.crashes }),
     'GET /__ctl/codes': (b, q) => ({ trial: state.trialCode(q.get('email') || ''), reset: state.resetCode(q.get('email') || '') }),
     'POST /__ctl/reopen': (b) => {

@@ -45,6 +45,8 @@ function freshData(state) {
   state.checkins = new Map();
   state.messages = [];
   state.cids = new Map();
+  // 0: a whole chat fetch gives its page of 100; the benchmark asks for more
+  state.chatPage = 0;
   state.reviews = [];
   state.notes = new Map();
   state.focus = new Map();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, ScrollView, type ScrollViewProps } from 'react-native';
+import { Keyboard, ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
 
 // The browser moves a focused field into view itself: a plain scrolling page does.
 
@@ -9,6 +9,10 @@ export function KeyboardProvider({ children }: { children: ReactNode }) {
 
 export function KeyboardScroll({ bottomOffset: _offset, ...props }: ScrollViewProps & { bottomOffset?: number }) {
   return <ScrollView keyboardShouldPersistTaps="handled" {...props} />;
+}
+
+export function KeyboardShrink(props: ViewProps) {
+  return <View {...props} />;
 }
 
 export function closeKeyboard(): void {

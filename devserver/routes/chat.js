@@ -186,7 +186,7 @@ const routes = [
       const all = roomMessages(state, user, sidesOf(ctx, query.get('room') || ''));
       const after = c.int(query.get('after'));
       let list = only(state, all, query.get('only') || '');
-      list = after ? list.filter((m) => m.id > after) : list.slice(-PAGE);
+      list = after ? list.filter((m) => m.id > after) : list.slice(-(state.chatPage || PAGE));
       const recent = all.slice(-2 * PAGE);
       const reacts = {};
       for (const m of recent) if (Object.keys(m.reacts).length) reacts[String(m.id)] = m.reacts;

@@ -51,9 +51,20 @@ function keepUpload(ctx, field, kind, { required = true, secret = false } = {}) 
     return '';
   }
   const declared = f.type.split(';')[0].trim();
-  const type = declared === 'application/octet-stream' && EXT[kind].test(f.filename) ? guessType(kind, f.filename) : declared;
+  const named = declared === 'application/octet-stream' && EXT[kind].test(f.filename) ? guessType(kind, f.filename) : declared;
+  const type = kind === 'audio' ? soundOf(f.data) || named : named;
   if (!KINDS[kind].test(type)) throw bad('That file type is not supported.');
   return ctx.state.putFile({ data: f.data, type, name: f.filename, owner: ctx.user ? ctx.user.id : 0, secret });
+}
+
+// A browser records WebM or Ogg whatever the upload is called; the bytes tell what plays it back.
+function soundOf(data) {
+  if (data.length < 12) return '';
+  const head = data.subarray(0, 12);
+  if (head.readUInt32BE(0) === 0x1a45dfa3) return 'audio/webm';
+  if (head.toString('latin1', 0, 4) === 'OggS') return 'audio/ogg';
+  if (head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WAVE') return 'audio/wav';
+  return '';
 }
 
 function guessType(kind, filename) {
