@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { callName } from '@/core/format';
@@ -11,7 +10,7 @@ import { C, F, R } from '@/kit/theme';
 import { Card, tap } from '@/kit/ui';
 import { bellOf, front, GOLD, GOLD_GROUND, type Bell } from '@/social/buddies';
 import { BuddyBar, RulesButton } from '@/social/BuddyParts';
-import { remindBuddies } from '@/social/remind';
+import { useReminders } from '@/social/remind';
 
 const openBuddies = () => {
   tap();
@@ -28,24 +27,14 @@ export function BuddiesCard({
   b?: MemberBuddies;
   onChange: (payload: BuddiesState) => void;
 }) {
-  const [busy, setBusy] = useState(false);
   const list = b?.list ?? [];
+  const { busy, remind } = useReminders(list, onChange);
 
   if (list.length === 0) return <MakeBuddy />;
 
   const bell = bellOf(me.checked, list);
   const lead = front(list);
   const doneCount = list.filter((link) => link.done).length;
-
-  const remind = async () => {
-    tap();
-    setBusy(true);
-    try {
-      await remindBuddies(list, onChange);
-    } finally {
-      setBusy(false);
-    }
-  };
 
   return (
     <Card>

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -7,11 +6,11 @@ import type { BuddyLink, MemberRecord } from '@/core/member';
 import type { BuddiesState } from '@/core/ops';
 import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
-import { Avatar, Btn, tap } from '@/kit/ui';
+import { Avatar, Btn } from '@/kit/ui';
 import { toRemind } from '@/social/buddies';
 import { openRules } from '@/social/BuddyParts';
 import { avatarOrder, nextStep, pathMode } from '@/social/path';
-import { remindBuddies } from '@/social/remind';
+import { useReminders } from '@/social/remind';
 
 const GIFT_INK = '#C9A227';
 const FACES = 3;
@@ -36,21 +35,11 @@ function Faces({ list }: { list: BuddyLink[] }) {
 
 /** The home tab's running count towards the next free days, the way to tonight's check-in and the buddies' bell. */
 export function PathCard({ me, onBuddies }: { me: MemberRecord; onBuddies: (payload: BuddiesState) => void }) {
-  const [busy, setBusy] = useState(false);
   const mode = pathMode(me);
+  const { busy, remind } = useReminders(mode.list, onBuddies);
   const { next, fill } = nextStep(mode.count, mode.m);
   const remindable = toRemind(mode.list).length;
   const day = mode.count + 1;
-
-  const remind = async () => {
-    tap();
-    setBusy(true);
-    try {
-      await remindBuddies(mode.list, onBuddies);
-    } finally {
-      setBusy(false);
-    }
-  };
 
   return (
     <View style={[styles.card, { backgroundColor: C.card, borderColor: me.checked ? C.line : C.edge }]}>
