@@ -64,6 +64,56 @@ function history(state, user, { from, to, start, perDay, skip = [], seedValue, f
   }
 }
 
+// A playable voice note: a soft tone as 8 kHz 8-bit mono WAV, with a wave text of 40 bars.
+function toneWav(secs, hz = 330) {
+  const rate = 8000;
+  const n = Math.round(secs * rate);
+  const wav = Buffer.alloc(44 + n);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + n, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(n, 40);
+  for (let i = 0; i < n; i++) wav[44 + i] = 128 + Math.round(24 * Math.sin((2 * Math.PI * hz * i) / rate));
+  return wav;
+}
+
+function voiceNote(state, secs, wave) {
+  return { file: state.putFile({ data: toneWav(secs), type: 'audio/wav', name: 'voice.wav' }), secs, wave };
+}
+
+const WAVE = 'ahmqtwzxvrnjfcbdgkosvyzwtplhebadhlptxzyv';
+
+// A coach's answer to several questions at once; the questions become answered and seen.
+function answerAll(state, coach, side, hoursAgo, { body = '', voice = null, faq = false, marks }) {
+  const a = addMessage(state, {
+    world: 'real',
+    side,
+    uid: coach.id,
+    kind: voice ? 'voice' : 'text',
+    body,
+    voice,
+    topic: 'all',
+    faq,
+    time: new Date(state.now() - hoursAgo * 3600000).toISOString(),
+    parts: marks.map(({ q, at = 0, note = '' }) => ({ q: q.id, uid: q.uid, at, note })),
+  });
+  for (const { q, at = 0 } of marks) {
+    q.answered = true;
+    q.seen = true;
+    q.seenAt = a.time;
+    if (voice) q.answer = { id: a.id, at };
+  }
+  return a;
+}
+
 function ask(state, user, body, topic, hoursAgo) {
   return addMessage(state, {
     world: user.world,
@@ -248,6 +298,32 @@ function seed(state) {
     topic: 'all',
     time: new Date(now - 20 * 3600000).toISOString(),
   });
+
+  // Answers kept in the FAQ: one voice note for two questions at different seconds, one voice
+  // note for two questions all at once, and a written answer with a note.
+  const chai = ask(state, hina, 'Is chai with sugar okay in the evening?', 'diet', 50);
+  const voiceQ = addMessage(state, {
+    world: 'real',
+    side: 'f',
+    uid: ayesha.id,
+    kind: 'voice',
+    voice: voiceNote(state, 6, WAVE),
+    topic: 'weight',
+    time: new Date(now - 49.5 * 3600000).toISOString(),
+  });
+  answerAll(state, coach, 'f', 49, {
+    voice: voiceNote(state, 70, WAVE),
+    faq: true,
+    marks: [
+      { q: chai, at: 0, note: 'One cup, no sugar after 6 PM.' },
+      { q: voiceQ, at: 35 },
+    ],
+  });
+  const greenTea = ask(state, hina, 'Can I have green tea at night?', 'diet', 48);
+  const walk = ask(state, ayesha, 'Is it fine to walk right after dinner?', 'workout', 47.5);
+  answerAll(state, coach, 'f', 47, { voice: voiceNote(state, 20, WAVE), marks: [{ q: greenTea }, { q: walk }] });
+  const rice = ask(state, omar, 'How much rice can I eat at lunch?', 'diet', 52);
+  answerAll(state, coach, 'm', 51, { body: 'Half a plate of rice at lunch, with salad first.', faq: true, marks: [{ q: rice, note: 'Brown rice counts the same.' }] });
 
   state.links.push({ a: sara.id, b: ayesha.id, fam: false, since: ago(4) });
   state.invites.push({ from: maryam.id, to: sara.id, at: now - 7200000 });

@@ -272,7 +272,7 @@ describe('chat', () => {
     const after = await api('/chat?room=one-m&only=open', { token: coach });
     expect(after.body.messages.map((m: { id: number }) => m.id)).not.toContain(q.body.id);
     expect((await api('/me', { token: usman })).body.coach_reply).toBe(a.body.id);
-    expect((await api('/faq', { token: usman })).body.items).toEqual([expect.objectContaining({ q: expect.objectContaining({ id: q.body.id }), room: 'qa-m' })]);
+    expect((await api('/faq', { token: usman })).body.items).toContainEqual(expect.objectContaining({ q: expect.objectContaining({ id: q.body.id }), room: 'qa-m' }));
   });
 });
 

@@ -55,6 +55,18 @@ function only(state, list, kind) {
   return list;
 }
 
+// The coach has seen a message; a check-in post also tells its author, unless a reaction already did.
+function seeCheckin(state, m, at, emoji) {
+  if (!m.seen) {
+    m.seen = true;
+    m.seenAt = m.seenAt || at;
+  }
+  const author = state.user(m.uid);
+  if (m.kind === 'checkin' && author && !(author.seenCheckin && author.seenCheckin.day === m.checkinDay)) {
+    author.seenCheckin = { day: m.checkinDay, e: emoji };
+  }
+}
+
 function remembered(state, user, cid) {
   if (!cid) return null;
   const id = state.cids.get(`${user.id}:${cid}`);
@@ -189,7 +201,8 @@ const routes = [
       list = after ? list.filter((m) => m.id > after) : list.slice(-(state.chatPage || PAGE));
       const recent = all.slice(-2 * PAGE);
       const reacts = {};
-      for (const m of recent) if (Object.keys(m.reacts).length) reacts[String(m.id)] = m.reacts;
+      // A message whose last reaction was taken back still gets its (empty) map, so others drop the chip.
+      for (const m of recent) if (Object.keys(m.reacts).length || m.reacted) reacts[String(m.id)] = m.reacts;
       const out = {
         messages: list.map((m) => view(state, m)),
         gone: all.filter((m) => m.gone).map((m) => m.id),
@@ -216,8 +229,13 @@ const routes = [
     auth: 'coach',
     run(ctx) {
       const m = visible(ctx, ctx.params.id);
+      const value = ctx.body.value === undefined ? true : c.flag(ctx.body.value);
+      if (m.kind === 'checkin' && value) {
+        seeCheckin(ctx.state, m, new Date(ctx.state.now()).toISOString(), '👍');
+        return { answered: m.answered, seen: m.seen };
+      }
       if (!isQ(ctx.state, m)) throw bad('Only questions can be marked.');
-      m.answered = ctx.body.value === undefined ? true : c.flag(ctx.body.value);
+      m.answered = value;
       m.seen = true;
       m.seenAt = m.seenAt || new Date(ctx.state.now()).toISOString();
       return { answered: m.answered, seen: m.seen };
@@ -240,6 +258,7 @@ const routes = [
       }
       if (!had) next[emoji] = [...(next[emoji] || []), user.id];
       m.reacts = next;
+      m.reacted = true;
       if (user.coach && m.kind === 'checkin' && !had) {
         const author = state.user(m.uid);
         if (author) author.seenCheckin = { day: m.checkinDay, e: emoji };
@@ -288,8 +307,10 @@ const routes = [
       }
       if (query.get('mine') === '1') list = list.filter((m) => m.uid === user.id);
       const st = query.get('state') || '';
-      if (st) list = only(state, list, st);
-      return { messages: list.slice(-50).map((m) => view(state, m)) };
+      // A member's "answered" filter is the coach's answered view.
+      if (st) list = only(state, list, st === 'answered' ? 'done' : st);
+      const byTime = [...list].sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : a.id - b.id));
+      return { messages: byTime.slice(-50).map((m) => view(state, m)) };
     },
   },
   {
@@ -303,13 +324,7 @@ const routes = [
       const at = new Date(state.now()).toISOString();
       for (const id of ids) {
         const m = state.messages.find((x) => x.id === c.int(id) && x.world === user.world);
-        if (!m || m.seen) continue;
-        m.seen = true;
-        m.seenAt = at;
-        const author = state.user(m.uid);
-        if (m.kind === 'checkin' && author && !(author.seenCheckin && author.seenCheckin.day === m.checkinDay)) {
-          author.seenCheckin = { day: m.checkinDay, e: '👍' };
-        }
+        if (m && !m.seen) seeCheckin(state, m, at, '👍');
       }
       return { ok: true };
     },
