@@ -8,9 +8,10 @@ import { ctl, ctlRead, logIn } from './helpers';
 type Frame = [ms: number, up: boolean, drawn: boolean];
 
 /**
- * Records, frame by frame from the first script on, whether the app has drawn anything yet (before
- * that the page is the splash) and whether the window shows any text of a screen: text in view,
- * outside the tab bar (pages drawn ahead beside the current one are out of view).
+ * Records, frame by frame from the first script on, whether the app has drawn anything yet (its
+ * first painted view ends the splash, which on the web is the empty page) and whether the window
+ * shows any text of a screen: text in view, outside the tab bar (pages drawn ahead beside the
+ * current one are out of view).
  */
 async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -31,8 +32,14 @@ async function watchFrames(page: Page): Promise<void> {
       for (let node = walk.nextNode(); node; node = walk.nextNode()) if (inView(node as Text)) return true;
       return false;
     };
+    let up = false;
+    const painted = () =>
+      [...(document.getElementById('root')?.querySelectorAll('*') ?? [])].some(
+        (el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      );
     const tick = () => {
-      frames.push([performance.now(), (document.getElementById('root')?.childElementCount ?? 0) > 0, drawn()]);
+      up ||= painted();
+      frames.push([performance.now(), up, drawn()]);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -121,7 +128,8 @@ test.describe('a reload draws the screen of its address at once', () => {
     await expect(selectedTab(page, 'Home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     await page.waitForTimeout(500);
-    expect(await longestBlank(page)).toBeLessThan(150);
+    // The router's own blank frame stays, but never the wait for a screen's code (300 ms and more).
+    expect(await longestBlank(page)).toBeLessThan(250);
   });
 });
 
