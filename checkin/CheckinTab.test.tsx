@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import Checkin from '@/checkin/CheckinTab';
 import { streakLine } from '@/checkin/CheckinViews';
@@ -8,7 +9,8 @@ import { localDay } from '@/core/day';
 import { f1 } from '@/core/format';
 import { KEYS } from '@/core/keys';
 import type { MemberRecord } from '@/core/member';
-import { getMe, login, sendCheckin } from '@/core/ops';
+import { addWorkout } from '@/checkin/draft';
+import { getMe, getWorkouts, login, sendCheckin } from '@/core/ops';
 import { flushQueue, queued } from '@/core/queue';
 import type { SessionValue } from '@/core/session';
 import { saveToken } from '@/core/token';
@@ -25,7 +27,8 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     router: { navigate: jest.fn(), setParams: jest.fn(), push: jest.fn() },
-    useLocalSearchParams: () => ({}),
+    useLocalSearchParams: () => jest.requireMock<{ params: object }>('expo-router').params,
+    params: {},
     useFocusEffect: (run: () => void) => useEffect(run, []),
   };
 });
@@ -39,7 +42,8 @@ const MINUTE = 60_000;
 const EVENING = new Date(2027, 0, 5, 20, 0).getTime();
 const REAL = ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'] as const;
 
-const mockRouter = jest.requireMock<{ router: Record<string, jest.Mock> }>('expo-router').router;
+const routerMock = jest.requireMock<{ router: Record<string, jest.Mock>; params: { part?: string } }>('expo-router');
+const mockRouter = routerMock.router;
 
 let server: LocalServer;
 let device: Device;
@@ -58,6 +62,7 @@ function pin(ms: number, interval = false) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  routerMock.params = {};
   pin(EVENING);
   server.state.reset();
   server.clearFails();
@@ -153,6 +158,56 @@ describe('the questions and their flow', () => {
     expect(screen.getByText('What did you eat for lunch?')).toBeTruthy();
     act(() => jest.advanceTimersByTime(MINUTE));
     expect(screen.getByText('What did you eat for breakfast?')).toBeTruthy();
+  });
+
+  test('opened for the day part at 10:30: breakfast only, then "Saved. The rest tonight."', async () => {
+    pin(new Date(2027, 0, 5, 10, 30).getTime());
+    server.state.reset();
+    routerMock.params = { part: 'day' };
+    await open(await member(USMAN));
+    expect(await screen.findByText('What did you eat for breakfast?')).toBeTruthy();
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ part: undefined });
+    press('Skipped');
+    expect(screen.getByText('Saved. The rest tonight.')).toBeTruthy();
+    press('Answer the rest now');
+    expect(screen.getByText('What is your weight today?')).toBeTruthy();
+  });
+
+  test('a workout done on the workout screen lands in the open form and sends nothing by itself', async () => {
+    const me = await member(USMAN);
+    const [first] = (await getWorkouts()).workouts;
+    draftFor(me);
+    await open(me);
+    await screen.findByText('Did you work out today?');
+    await act(() => addWorkout(me.id, me.checkin_day ?? '', first.id, 45));
+    expect(screen.getByText('All answered')).toBeTruthy();
+    await waitFor(() => expect(JSON.parse(device.store.data.get(KEYS.draft) ?? '{}')).toMatchObject({ mins: 45, wks: [first.id] }));
+    expect(posts()).toEqual([]);
+  });
+
+  test('the system back leaves a sub-page, then the answers list; Cancel drops an edit', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const systemBack = () => act(() => void (listen.mock.calls.at(-1)?.[1] as () => boolean)());
+    const me = await member(USMAN);
+    draftFor(me);
+    await open(me);
+    await pressShown('Yes');
+    expect(screen.getByText('How many minutes?')).toBeTruthy();
+    systemBack();
+    expect(screen.getByText('Did you work out today?')).toBeTruthy();
+    press('Change an answer');
+    expect(screen.getByLabelText('Workout: Not yet')).toBeTruthy();
+    systemBack();
+    expect(screen.queryByLabelText('Workout: Not yet')).toBeNull();
+
+    press('Rest day');
+    await screen.findByText('Your check-in is sent');
+    press('Change an answer');
+    fireEvent.press(await screen.findByLabelText('Workout: Rest'));
+    press('Yes');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByText('Your check-in is sent')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
   });
 
   test('59 is out of range, 80 is refused as kilograms, a 20 lbs fall is asked about', async () => {
@@ -337,6 +392,15 @@ describe('a check-in waiting on the phone', () => {
     await pressShown('Done');
     await screen.findByText('Save changes');
   }
+
+  test('a workout handed over while it waits goes into the waiting check-in, not into a draft', async () => {
+    const me = await member(USMAN);
+    const [first] = (await getWorkouts()).workouts;
+    const entry = await queuedTonight(me);
+    await act(() => addWorkout(me.id, me.checkin_day ?? '', first.id, 45));
+    expect(await queued()).toEqual([expect.objectContaining({ at: entry.at, mins: 45, workouts: [first.id] })]);
+    expect(device.store.data.has(KEYS.draft)).toBe(false);
+  });
 
   test('"Change it" offline keeps the first attempt and stays the only one of its day', async () => {
     const me = await member(USMAN);
