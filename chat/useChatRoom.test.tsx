@@ -249,6 +249,34 @@ describe('actions and search', () => {
     expect(chat.find(m.id)?.reacts).toEqual({ '🔥': [me] });
   });
 
+  test('a buddy invitation from a message: the record takes the payload, and the line names the sender', async () => {
+    await openAs(['maryam@tovalin.test', 'maryam-pass-1']);
+    const m = chat.list.find((x) => x.body === 'Assalam o Alaikum everyone! Day 3 for me 💪') as ChatMessage;
+    await act(() => acts.invite(m));
+    expect(pops.map((p) => p.title)).toEqual(['Invite sent to Ayesha']);
+    expect(mockSession.me?.buddies).toEqual({ list: expect.any(Array), invites: expect.any(Array), win: null });
+  });
+
+  test('the coach marks a check-in post seen, and adding a reply to the FAQ answers its question here at once', async () => {
+    await openAs(COACH);
+    act(() => chat.setSide('f'));
+    act(() => chat.setView('checkins'));
+    await waitFor(() => expect(chat.list.some((m) => m.kind === 'checkin' && !m.seen)).toBe(true));
+    const post = chat.list.find((m) => m.kind === 'checkin' && !m.seen) as ChatMessage;
+    await act(() => acts.mark(post, true));
+    expect(chat.find(post.id)?.seen).toBe(true);
+    expect(pops).toEqual([]);
+
+    act(() => chat.setView('chat'));
+    await waitFor(() => expect(chat.list.some((m) => m.body === 'Yes, one fruit is fine. Keep it before 9 PM.')).toBe(true));
+    const reply = chat.list.find((m) => m.body === 'Yes, one fruit is fine. Keep it before 9 PM.') as ChatMessage;
+    act(() => chat.patch(reply.reply!.id, { answered: false }));
+    await act(() => acts.doFaq(reply, true));
+    expect(chat.find(reply.id)?.faq).toBe(true);
+    expect(chat.find(reply.reply!.id)?.answered).toBe(true);
+    act(() => chat.setSide('m'));
+  });
+
   test('a coach\'s seen ids go out as one request within 1.5 s', async () => {
     await openAs(COACH);
     const items = chat.list.map((item, index) => ({ item, key: String(item.id), index, isViewable: true }));
