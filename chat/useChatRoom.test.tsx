@@ -13,7 +13,7 @@ import { newDevice, type Device } from '@/testing/device';
 import { clearSent, cutNext, holdNext, installPhoneHttp, sent } from '@/testing/phoneHttp';
 import { serverTests } from '@/testing/serverTests';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the local server is plain CommonJS
+// The local server is plain CommonJS.
 const { addMessage } = require('../devserver/feed');
 
 jest.mock('@/core/platform/uploader', () => {

@@ -20,7 +20,6 @@ import {
   topicFor,
   type OpenCounts,
   type Shown,
-  type Side,
   type View,
 } from '@/chat/rooms';
 import { ApiError } from '@/core/api';
@@ -329,7 +328,7 @@ export function useChatRoom() {
     me,
     coach,
     side,
-    setSide: setSide as (next: Side) => void,
+    setSide,
     room,
     view,
     setView,
