@@ -24,7 +24,7 @@ export function minsText(mins: number): string {
   return mins ? t('{n} min', { n: mins }) : t('Rest');
 }
 
-const MEALS = [
+export const MEALS = [
   ['breakfast', 'Breakfast'],
   ['lunch', 'Lunch'],
   ['dinner', 'Dinner'],

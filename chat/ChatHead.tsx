@@ -10,7 +10,7 @@ import { Ionicons } from '@/kit/icons';
 import { C, F, field } from '@/kit/theme';
 import { tap } from '@/kit/ui';
 
-const SIDES: readonly [Side, string][] = [
+export const SIDES: readonly [Side, string][] = [
   ['m', 'Men'],
   ['f', 'Women'],
 ];
@@ -115,7 +115,7 @@ export function ChatHeader({ chat, search, waiting, onMyLog }: HeaderProps) {
   );
 }
 
-const VIEWS: readonly [RoomView, string][] = [
+export const VIEWS: readonly [RoomView, string][] = [
   ['chat', 'Chat'],
   ['open', 'Waiting'],
   ['done', 'Answered'],
@@ -157,7 +157,7 @@ export function ViewTabs({ view, onView, waiting }: { view: RoomView; onView: (v
   );
 }
 
-const FILTERS: readonly [SearchFilter, string][] = [
+export const FILTERS: readonly [SearchFilter, string][] = [
   ['all', 'All'],
   ['mine', 'My questions'],
   ['answered', 'Answered'],

@@ -31,7 +31,7 @@ export function dayChipText(day: string, now = Date.now()): string {
   return dayLabel(day);
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 /** The translated weekday of a check-in day, the day taken at noon. */
 export function weekdayOf(day: string): string {
