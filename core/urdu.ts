@@ -170,7 +170,7 @@ export const UR: Readonly<Record<string, string>> = {
   'Better health': 'بہتر صحت',
   'Knee or back pain': 'گھٹنے یا کمر کا درد',
   'More energy': 'زیادہ توانائی',
-  'Other': 'کوئی اور وجہ',
+  'Other': 'دیگر',
   'Write your reason': 'اپنی وجہ لکھیں',
   'Write your reason, e.g. to play with my kids': 'اپنی وجہ لکھیں، مثلاً اپنے بچوں کے ساتھ کھیلنا',
   'About': 'اپنے',
