@@ -168,6 +168,19 @@ test.describe('a screen whose code does not arrive', () => {
     expect(await page.evaluate(() => localStorage.getItem('tvl.token'))).toBeTruthy();
   });
 
+  test('a start at its address shows the error screen instead of staying blank, then draws it', async ({ page }) => {
+    await signedInAsSara(page);
+    const letThrough = await dropChunk(page, 'board');
+    await page.goto('/board');
+    await expect(oops(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+    letThrough();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(oops(page)).toHaveCount(0);
+    await expect(selectedTab(page, 'Ranking')).toBeVisible();
+  });
+
   test('a screen of the stack does the same, and its form then works as ever', async ({ page }) => {
     await ctl(page, '/reset');
     const letThrough = await dropChunk(page, 'login');

@@ -18,6 +18,8 @@ import { ThemeProvider } from '@/kit/theme';
 
 /** How long the splash waits for the fonts; a font that never loads falls back to the phone's. */
 export const FONT_WAIT_MS = 6000;
+/** How long the first frame waits for its screen's code; after that the screen loads it itself. */
+export const CODE_WAIT_MS = 6000;
 
 let fontsLoading: Promise<void> | null = null;
 let firstReading: Promise<void> | null = null;
@@ -51,7 +53,7 @@ function firstIn(): Promise<void> {
  * code of the screen opened first. Once per process; the entry starts it before the first render.
  */
 export function prepareFirstFrame(): Promise<void> {
-  preparing ??= Promise.all([fontsIn(), firstIn(), loadStart()]).then(() => {});
+  preparing ??= Promise.all([fontsIn(), firstIn(), settled(loadStart(), CODE_WAIT_MS)]).then(() => {});
   return preparing;
 }
 
