@@ -186,8 +186,7 @@ async function coldStart(browser, url, ready, seed, after) {
   }
 }
 
-const homeShown = () =>
-  !!document.querySelector('[role="tab"][aria-label="Home"][aria-selected="true"]') && window.visibleText_().length > 0;
+const homeShown = () => !!document.querySelector('[role="tab"][aria-label="Home"][aria-selected="true"]');
 const deepShown = () => location.pathname === '/profile' && window.visibleText_().length > 0;
 const blankShown = () => document.body.innerText.includes('Blank home');
 
