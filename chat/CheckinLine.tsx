@@ -73,6 +73,7 @@ function Line({ m, meId, open, onOpen, onReact, onLong }: CheckinLineProps) {
             accessibilityRole="button"
             accessibilityLabel={`${t('React')} ${emoji}`}
             accessibilityState={{ selected: mine(emoji) }}
+            aria-selected={mine(emoji)}
             onPress={() => {
               tap();
               onReact(emoji);
@@ -96,6 +97,7 @@ function Line({ m, meId, open, onOpen, onReact, onLong }: CheckinLineProps) {
                 accessibilityRole="button"
                 accessibilityLabel={`${chip.emoji} ${chip.n}`}
                 accessibilityState={{ selected: chip.mine }}
+                aria-selected={chip.mine}
                 onPress={() => onReact(chip.emoji)}
                 style={[styles.chip, { backgroundColor: chip.mine ? C.reactOn : C.chip, borderColor: chip.mine ? C.edge : C.line }]}
               >

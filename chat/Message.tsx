@@ -224,6 +224,7 @@ function Chips({ m, meId, fresh, onReact }: { m: ChatMessage; meId: number; fres
             accessibilityRole="button"
             accessibilityLabel={`${c.emoji} ${c.n}`}
             accessibilityState={{ selected: c.mine }}
+            aria-selected={c.mine}
             onPress={() => onReact(c.emoji)}
             style={[styles.chip, { backgroundColor: c.mine ? C.reactOn : C.chip, borderColor: c.mine ? C.edge : C.line }]}
           >

@@ -41,6 +41,8 @@ export function DayChip({ text }: { text: string }) {
   );
 }
 
+export const STATUS_LABEL = { 'time-outline': 'Waiting to send', 'alert-circle': 'Not sent', checkmark: undefined } as const;
+
 /** The time of a message and, in one's own bubble, its tick. */
 export function Stamp({ m, mine, meta, seen }: { m: ChatMessage; mine: boolean; meta: string; seen: boolean }) {
   const icon = statusIcon(m);
@@ -53,7 +55,9 @@ export function Stamp({ m, mine, meta, seen }: { m: ChatMessage; mine: boolean; 
             <Ionicons name="checkmark-done" size={15} color={SEEN_BLUE} />
           </View>
         ) : (
-          <Ionicons name={icon} size={14} color={icon === 'alert-circle' ? C.red : meta} />
+          <View accessible={icon !== 'checkmark'} accessibilityLabel={STATUS_LABEL[icon] && t(STATUS_LABEL[icon])}>
+            <Ionicons name={icon} size={14} color={icon === 'alert-circle' ? C.red : meta} />
+          </View>
         ))}
     </View>
   );

@@ -1,3 +1,4 @@
+import { STATUS_LABEL } from '@/chat/bubbleBits';
 import { MEALS } from '@/chat/ChatCards';
 import { FILTERS, SIDES, VIEWS } from '@/chat/ChatHead';
 import { WEEKDAYS } from '@/chat/rowRules';
@@ -10,6 +11,7 @@ test.each([
   ['the member\'s filters', FILTERS.map(([, label]) => label)],
   ['the weekdays of check-in posts', [...WEEKDAYS]],
   ['the meals of check-in photos', MEALS.map(([, title]) => title)],
+  ['the marks of one\'s own messages', Object.values(STATUS_LABEL).filter((label) => label !== undefined)],
 ])('%s', (_name, labels) => {
   expect(labels.filter((label) => !UR[label])).toEqual([]);
 });
