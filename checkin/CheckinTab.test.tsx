@@ -272,6 +272,22 @@ describe('sending', () => {
     expect(JSON.parse(device.store.data.get(KEYS.ciTimes) ?? '[]')).toHaveLength(1);
   });
 
+  test('an edit whose focus answer the member record does not hold asks it again; "Save changes" waits for it', async () => {
+    const me = await member(SARA);
+    draftFor(me);
+    await open(me);
+    await pressShown('Yes, I did');
+    await pressShown('Rest day');
+    await screen.findByText('Your check-in is sent');
+    const now = mockSession.value?.me as MemberRecord;
+    act(() => mockSession.setMe?.({ ...now, focus: now.focus && { ...now.focus, days: [] } }));
+    press('Change an answer');
+    expect(await screen.findByLabelText("This week's focus: Not yet")).toBeTruthy();
+    press('Save changes');
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(posts()).toHaveLength(1);
+  });
+
   test.each([
     ['kept', true],
     ['dropped from the record meanwhile', undefined],

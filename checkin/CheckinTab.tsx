@@ -274,8 +274,9 @@ export default function Checkin() {
   }, [backShown]);
 
   const fill = (checkin: SentCheckin | QueuedCheckin) => {
+    // The day's answer as the member record holds it; without one the focus row stays open.
     const day = me?.focus?.days?.find((d) => d.day === checkinDay);
-    const focus = day ? day.ok : typeof checkin.focus === 'boolean' ? checkin.focus : null;
+    const focus = typeof day?.ok === 'boolean' ? day.ok : null;
     const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
     const list = (value: unknown) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
