@@ -442,7 +442,7 @@ function workoutPage(c: PageContext): Page {
               ))}
             </View>
           ))}
-          <Option icon="create-outline" label={t('Other')} small={typedBefore ? `${form.mins} ${t('min')}` : undefined} onPress={other} />
+          <Option icon="create-outline" label={t('Other')} small={typedBefore ? `${form.mins} min` : undefined} onPress={other} />
           <Quiet label={t('Back')} onPress={c.undo} />
         </>
       ),
