@@ -109,23 +109,17 @@ function ReplyQuote({ m, forMe, ink }: { m: ChatMessage; forMe?: boolean; ink: P
   );
 }
 
-/** The text of a bubble with room kept at the end of its last line for the stamp in the corner. */
+/** The text of a bubble; the stamp follows its last line when there is room, else stands under it at the right. */
 function BodyText({ m, ink, stamp }: { m: ChatMessage; ink: Palette; stamp: ReactNode }) {
   const gone = !!m.gone;
   const text = gone ? (m.kind === 'voice' ? t('Voice note deleted') : t('Message deleted')) : (m.body ?? '');
   return (
-    <View>
-      <Text style={[styles.body, { color: gone ? ink.mut : ink.txt }, gone && styles.deleted]}>
-        {text}
-        <Text style={styles.room}>{STAMP_ROOM}</Text>
-      </Text>
+    <View style={styles.flow}>
+      <Text style={[styles.body, { color: gone ? ink.mut : ink.txt }, gone && styles.deleted]}>{text}</Text>
       <View style={styles.corner}>{stamp}</View>
     </View>
   );
 }
-
-/** Blanks enough for the longest time and its tick. */
-const STAMP_ROOM = '\u00a0'.repeat(16);
 
 /** The inside of a bubble by kind. */
 function Content(props: { m: ChatMessage; meId: number; mine: boolean; ink: Palette; bg: string; stamp: ReactNode }) {
@@ -308,6 +302,7 @@ function MessageRow(props: MessageProps) {
                   styles.bubble,
                   { backgroundColor: bg, opacity: m.pending === 'wait' ? 0.85 : 1 },
                   (checkin || voice) && styles.stretch,
+                  voice && styles.voicePad,
                   place.first && (mine ? styles.squareRight : styles.squareLeft),
                 ]}
               >
@@ -384,6 +379,7 @@ const styles = StyleSheet.create({
   columnOther: { alignItems: 'flex-start' },
   bubble: { borderRadius: 20, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 7, overflow: 'visible' },
   stretch: { alignSelf: 'stretch' },
+  voicePad: { paddingHorizontal: 4 },
   squareLeft: { borderTopLeftRadius: 0 },
   squareRight: { borderTopRightRadius: 0 },
   pressTint: { ...StyleSheet.absoluteFill, borderRadius: 20 },
@@ -402,8 +398,8 @@ const styles = StyleSheet.create({
   workout: { marginBottom: 6 },
   body: { fontFamily: F.r, fontSize: 15.5, lineHeight: 21 },
   deleted: { fontStyle: 'italic' },
-  room: { fontSize: 12, color: 'transparent' },
-  corner: { position: 'absolute', right: 0, bottom: -1 },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
+  corner: { marginLeft: 'auto', paddingLeft: 8, paddingBottom: 1 },
   stampRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, marginTop: 4 },
   weekday: { fontFamily: F.r, fontSize: 12 },
   seenLine: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 4 },
