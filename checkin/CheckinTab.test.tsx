@@ -418,6 +418,19 @@ describe('a check-in waiting on the phone', () => {
     expect(device.store.data.has(KEYS.draft)).toBe(false);
   });
 
+  test('a workout handed over while "Change it" is open joins the change and goes with it', async () => {
+    const me = await member(USMAN);
+    const [first] = (await getWorkouts()).workouts;
+    const entry = await queuedTonight(me);
+    press('Change it');
+    await screen.findByLabelText('Workout: Rest');
+    await act(() => addWorkout(me.id, me.checkin_day ?? '', first.id, 45));
+    expect(screen.getByLabelText('Workout: 45 min')).toBeTruthy();
+    press('Save changes');
+    await screen.findByText('Waiting for internet. It still counts.');
+    expect(await queued()).toEqual([expect.objectContaining({ at: entry.at, mins: 45, workouts: [first.id] })]);
+  });
+
   test('"Change it" offline keeps the first attempt and stays the only one of its day', async () => {
     const me = await member(USMAN);
     const first = await queuedTonight(me);

@@ -157,7 +157,9 @@ export default function Checkin() {
     return () => clearTimeout(timer);
   }, [me, draftInUse, draftRead, draftKey, busy, checkinDay, weight, mins, meals, photos, pillars, wks, ans]);
 
-  const takesWorkout = draftInUse && draftRead === draftKey && waiting === null;
+  // A queued check-in being changed takes the workout too: the change replaces that entry, so a
+  // workout put into the queue meanwhile would be lost with it.
+  const takesWorkout = (draftInUse && draftRead === draftKey && waiting === null) || under !== null;
   useEffect(
     () =>
       onWorkout((id, added) => {
