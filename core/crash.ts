@@ -1,4 +1,5 @@
 import { API, SITE } from '@/core/api';
+import { afterFirstFrame } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
 import { appPhase, onAppPhase } from '@/core/platform/appState';
 import { build, phone } from '@/core/platform/device';
@@ -201,7 +202,8 @@ export function startCrash(): void {
     .then(settled)
     .then(() => {
       queueMarker(current, appPhase() === 'active');
-      void queue(sendReports);
+      // The stored reports go once the first frame is up: they never hold it back.
+      void afterFirstFrame().then(() => queue(sendReports));
     });
   onAppPhase((phase) => queueMarker(current, phase === 'active'));
   catchUncaught(onUncaught);

@@ -11,6 +11,11 @@ export type FirstRead = {
 };
 
 let held: Partial<FirstRead> = {};
+let firstFrame: Promise<void> | null = null;
+let frameUp = () => {};
+
+/** How long work put off until the first frame waits at most, when that frame never comes. */
+export const PUT_OFF_MS = 5000;
 
 export function holdFirst(read: FirstRead): void {
   held = { ...read };
@@ -26,4 +31,22 @@ export function takeFirst<K extends keyof FirstRead>(part: K): FirstRead[K] | un
 /** Forgets what is left of the first read: once the first screen stands it may be out of date. */
 export function dropFirst(): void {
   held = {};
+}
+
+/** The app is about to draw its first frame: work that can wait for it waits (`afterFirstFrame`). */
+export function firstFrameComing(): void {
+  firstFrame ??= new Promise((resolve) => {
+    frameUp = resolve;
+  });
+}
+
+/** The first frame is on the screen. */
+export function firstFrameUp(): void {
+  frameUp();
+}
+
+/** Resolves once the first frame is up, at once where none is being drawn, and never later than `PUT_OFF_MS`. */
+export function afterFirstFrame(): Promise<void> {
+  if (!firstFrame) return Promise.resolve();
+  return Promise.race([firstFrame, new Promise<void>((resolve) => setTimeout(resolve, PUT_OFF_MS))]);
 }

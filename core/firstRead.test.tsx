@@ -3,7 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import Index from '@/account/Index';
-import { dropFirst, takeFirst } from '@/core/firstFrame';
+import { afterFirstFrame, dropFirst, firstFrameComing, firstFrameUp, PUT_OFF_MS, takeFirst } from '@/core/firstFrame';
 import { readFirstFrame } from '@/core/firstRead';
 import { LangProvider, t } from '@/core/i18n';
 import type { MemberRecord } from '@/core/member';
@@ -137,5 +137,33 @@ describe('the first frame draws once with what was read', () => {
       { initialUrl: '/' },
     );
     await waitFor(() => expect(shown.getPathname()).toBe('/home'));
+  });
+});
+
+describe('work put off until the first frame', () => {
+  test('waits for the first frame, or at most a few seconds when it never comes', async () => {
+    jest.useFakeTimers();
+    try {
+      let done = false;
+      void afterFirstFrame().then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(done).toBe(true); // no first frame is being drawn: at once
+
+      firstFrameComing();
+      done = false;
+      void afterFirstFrame().then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(PUT_OFF_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+
+      done = false;
+      void afterFirstFrame().then(() => (done = true));
+      firstFrameUp();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(done).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

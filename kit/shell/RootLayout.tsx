@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { firstFrameComing } from '@/core/firstFrame';
 import { readFirstFrame } from '@/core/firstRead';
 import { LangProvider } from '@/core/i18n';
 import { KeyboardProvider } from '@/core/platform/keyboard';
@@ -53,6 +54,7 @@ function firstIn(): Promise<void> {
  * code of the screen opened first. Once per process; the entry starts it before the first render.
  */
 export function prepareFirstFrame(): Promise<void> {
+  firstFrameComing();
   preparing ??= Promise.all([fontsIn(), firstIn(), settled(loadStart(), CODE_WAIT_MS)]).then(() => {});
   return preparing;
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { onScreen } from '@/core/crash';
-import { dropFirst } from '@/core/firstFrame';
+import { dropFirst, firstFrameUp } from '@/core/firstFrame';
 import { handleWeightAction } from '@/core/notify';
 import { notifier } from '@/core/platform/notifications';
 import { hideSplash } from '@/core/platform/splash';
@@ -48,6 +48,7 @@ export function Screens() {
   useEffect(() => {
     if (!ready) return;
     hideSplash();
+    firstFrameUp();
     prefetchRest();
   }, [ready]);
 
