@@ -1,7 +1,8 @@
 // Start-up of the web build, side by side with floors built in the same run, in one go:
 // - cold start to the home tab with a cached member, against a blank Expo Router app of the same
 //   SDK and against a blank app with the same five-tab pager (the shell's floor);
-// - the JavaScript fetched before home is drawn, raw and gzipped, beside the budget below;
+// - the JavaScript fetched before home is drawn, raw and gzipped, beside the budget below, and
+//   how much of it actually ran;
 // - growth: the same app with ten copies of its largest screen on routes of their own, whose
 //   cold start and start-path bytes should not move;
 // - a first visit to the ranking tab, and a cold start at a deep address ("/profile").
@@ -186,6 +187,39 @@ async function coldStart(browser, url, ready, seed, after) {
   }
 }
 
+/**
+ * The JavaScript actually run before home is drawn, from the browser's code coverage in one extra
+ * start (not a timed one): the bytes of every function that ran, out of the bytes fetched.
+ */
+async function runBeforeHome(browser, url, seed) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), seed);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(homeShown, null, { polling: 'raf', timeout: 30_000 });
+  const { result } = await cdp.send('Profiler.takePreciseCoverage');
+  await context.close();
+  let ran = 0;
+  for (const script of result.filter((s) => /\/_expo\/static\/js\/.*\.js$/.test(s.url))) {
+    const ranges = script.functions.flatMap((f) => f.ranges);
+    const length = Math.max(...ranges.map((r) => r.endOffset));
+    // Bytes inside functions that never ran: the union of the ranges counted 0.
+    const idle = ranges.filter((r) => r.count === 0).sort((a, b) => a.startOffset - b.startOffset);
+    let unrun = 0;
+    let reach = 0;
+    for (const r of idle) {
+      const from = Math.max(r.startOffset, reach);
+      if (r.endOffset > from) unrun += r.endOffset - from;
+      reach = Math.max(reach, r.endOffset);
+    }
+    ran += length - unrun;
+  }
+  return ran;
+}
+
 const homeShown = () => !!document.querySelector('[role="tab"][aria-label="Home"][aria-selected="true"]');
 const deepShown = () => location.pathname === '/profile' && window.visibleText_().length > 0;
 const blankShown = () => document.body.innerText.includes('Blank home');
@@ -254,6 +288,7 @@ try {
     runs.deep.push(await coldStart(browser, `${servers.app.url}/profile`, deepShown, appSeed));
     runs.ranking.push(await coldStart(browser, `${servers.app.url}/home`, homeShown, appSeed, rankingVisit));
   }
+  const ran = await runBeforeHome(browser, `${servers.app.url}/`, appSeed);
   await browser.close();
   await Promise.all(Object.values(servers).map((s) => s.close()));
 
@@ -267,6 +302,7 @@ try {
   console.log(`  ratio to the blank app ${ratio(app, med('blank'))} (aim: 1.25 or less), to the blank pager ${ratio(app, med('pager'))}`);
   console.log(`JavaScript fetched before home is drawn: ${runs.app[0].js.length} of ${chunks} files, ${kb(start.raw)} (${kb(start.gz)} gzipped)`);
   console.log(`  budget ${kb(BUDGET.raw)} (${kb(BUDGET.gz)} gzipped): ${start.raw <= BUDGET.raw && start.gz <= BUDGET.gz ? 'within' : 'over'}`);
+  console.log(`  of which run before home is drawn: ${kb(ran)} (${((100 * ran) / start.raw).toFixed(0)} %)`);
   console.log(`fonts the first frame waited for: ${runs.app[0].fonts.length} files, ${kb(fontBytes(dists.app, runs.app[0].fonts))}`);
   console.log(`growth, ${COPIES} copies of ${screen.file} (${kb(screen.size)} of source) on routes of their own:`);
   console.log(`  cold start ${ms(med('grown'))}, ratio to the plain build ${ratio(med('grown'), app)} (aim: 1.05 or less)`);
