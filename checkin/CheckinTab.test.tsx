@@ -443,6 +443,27 @@ describe('a check-in waiting on the phone', () => {
     expect(list[0]).toMatchObject({ at: first.at, mins: 30 });
   });
 
+  test('changed while the background sync sent it with a photo: "Save changes" sends the photo the server holds', async () => {
+    const me = await member(USMAN);
+    device.files.put('file:///cache/breakfast.jpg', 'jpeg one');
+    draftFor(me, { photos: { breakfast: 'file:///cache/breakfast.jpg' } });
+    await open(me);
+    server.fail({ path: '/photo', kind: 'drop' });
+    await pressShown('Rest day');
+    await screen.findByText('Waiting for internet. It still counts.');
+    await changeWorkoutTo30();
+    server.clearFails();
+    await act(async () => {
+      await flushQueue();
+    });
+    const held = checkinsOf(USMAN[0]).get(me.checkin_day).photos.breakfast;
+    clearSent();
+    press('Save changes');
+    expect(await screen.findByText('Your check-in is sent')).toBeTruthy();
+    expect(sent().filter((r) => r.path === '/photo')).toEqual([]);
+    expect(lastBody()).toMatchObject({ mins: 30, edit: true, photos: { breakfast: held } });
+  });
+
   test('changed while the background sync sent it: "Save changes" goes as an edit', async () => {
     const me = await member(USMAN);
     await queuedTonight(me);

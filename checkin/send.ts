@@ -11,7 +11,7 @@ import { noteCheckinTime } from '@/coach/checkinTimes';
 import { ApiError } from '@/core/api';
 import { KEYS } from '@/core/keys';
 import type { MemberRecord } from '@/core/member';
-import { sendCheckin, uploadPhoto } from '@/core/ops';
+import { getTodayCheckin, sendCheckin, uploadPhoto } from '@/core/ops';
 import { successNotice } from '@/core/platform/haptics';
 import { setKey } from '@/core/platform/store';
 import { dropQueued, enqueue, queued, type QueuedCheckin } from '@/core/queue';
@@ -131,24 +131,44 @@ export type SendOutcome =
   | { kind: 'queued' }
   | { kind: 'failed'; status: number; message: string };
 
-/** Whether the send changes a check-in the server already holds. */
-async function isEdit({ editing, under }: SendInput): Promise<boolean> {
-  if (editing) return true;
-  if (!under) return false;
-  if (under.edit === true) return true;
-  // Sent by the background sync while it was being changed: the server holds it now.
-  return !(await queued()).some((entry) => entry.at === under.at);
+/** Whether the queued check-in under change was sent by the background sync meanwhile. */
+async function leftQueue(under: QueuedCheckin | null): Promise<boolean> {
+  return under !== null && !(await queued()).some((entry) => entry.at === under.at);
+}
+
+/**
+ * The photos of a check-in the background sync sent while it was being changed: the sync uploaded
+ * the queue's own copies and then deleted them, so those take the addresses the server holds.
+ */
+async function sentPhotos(photos: Partial<Record<MealKey, string>>, under: QueuedCheckin): Promise<Partial<Record<MealKey, string>>> {
+  let held: Record<string, unknown> = {};
+  try {
+    held = ((await getTodayCheckin()).checkin?.photos ?? {}) as Record<string, unknown>;
+  } catch {
+    return photos;
+  }
+  const out = { ...photos };
+  for (const meal of MEALS) {
+    const address = photos[meal];
+    const there = held[meal];
+    if (address && !onServer(address) && address === under.photos?.[meal] && typeof there === 'string' && onServer(there)) out[meal] = there;
+  }
+  return out;
 }
 
 /** Sends the form; on success the done record, the last meals and the learned plates are kept. */
 export async function sendForm(input: SendInput): Promise<SendOutcome> {
   const { form, me, under } = input;
   const day = me.checkin_day ?? '';
-  const edit = await isEdit(input);
+  // Sent by the background sync while it was being changed: the server holds it now.
+  const left = await leftQueue(under);
+  const edit = input.editing || under?.edit === true || left;
   const cal = calFor(form.meals, day);
   let body = checkinBody(form, { cal, photos: {}, focusAsked: input.focusAsked, edit });
+  let photos = form.photos;
   try {
-    body = { ...body, photos: await mealPhotos(form.photos) };
+    if (left && under) photos = await sentPhotos(form.photos, under);
+    body = { ...body, photos: await mealPhotos(photos) };
     const reply = await sendCheckin(body);
     if (under) await dropQueued(under.at);
     if (!edit) noteCheckinTime(Date.now());
@@ -165,7 +185,7 @@ export async function sendForm(input: SendInput): Promise<SendOutcome> {
       return { kind: 'failed', status, message };
     }
     try {
-      await enqueue(queuedFrom(body, form.photos, under?.at ?? Math.floor(Date.now() / 1000)));
+      await enqueue(queuedFrom(body, photos, under?.at ?? Math.floor(Date.now() / 1000)));
     } catch (stored) {
       return { kind: 'failed', status: stored instanceof ApiError ? stored.status : NaN, message: (stored as Error).message };
     }
