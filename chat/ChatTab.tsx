@@ -9,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  type GestureResponderEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,12 +21,14 @@ import { useWorkouts } from '@/checkin/workouts';
 import { chosenOf, REACT_EMOJI } from '@/chat/actions';
 import { ChatHeader, MemberChips, ViewTabs } from '@/chat/ChatHead';
 import { acts, LOG_EMOJI, moreActs, type ActKey } from '@/chat/chatActs';
+import { fingerTrack } from '@/chat/fingerTrack';
 import { CheckinLine, LIST_SIDE } from '@/chat/CheckinLine';
 import { Composer } from '@/chat/Composer';
 import { Message } from '@/chat/Message';
 import { playVoice, QueueCtx } from '@/chat/playShared';
 import { ReactBar, type Spot } from '@/chat/ReactBar';
 import { isCheckinRow } from '@/chat/rooms';
+import { TAB_EDGE } from '@/chat/rowRules';
 import type { ChatMessage } from '@/chat/types';
 import { useChatActions } from '@/chat/useChatActions';
 import { useChatRoom, useShownList } from '@/chat/useChatRoom';
@@ -42,7 +45,6 @@ import { tap } from '@/kit/ui';
 
 type Params = { tab?: string; show?: string; side?: string; play?: string; workout?: string };
 
-const EDGE = 28;
 const SWIPE = 30;
 const STEEP = 2.2;
 const NEWEST_AWAY = 400;
@@ -68,21 +70,27 @@ function useTabSwipe(keyboard: boolean) {
   const up = useRef(keyboard);
   up.current = keyboard;
   return useMemo(() => {
+    const finger = fingerTrack();
     let x0 = 0;
     let gone = false;
-    const wide = (dx: number, dy: number) => Math.abs(dx) > SWIPE && Math.abs(dx) > STEEP * Math.abs(dy);
+    const wide = (e: GestureResponderEvent) => {
+      const { dx, dy } = finger.at(e.nativeEvent);
+      return Math.abs(dx) > SWIPE && Math.abs(dx) > STEEP * Math.abs(dy) ? dx : 0;
+    };
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: (e) => {
+        finger.start(e.nativeEvent);
         x0 = e.nativeEvent.pageX;
         gone = false;
         return false;
       },
-      onMoveShouldSetPanResponderCapture: (_, g) => !up.current && x0 < EDGE && g.dx > 0 && wide(g.dx, g.dy),
-      onMoveShouldSetPanResponder: (_, g) => !up.current && wide(g.dx, g.dy),
-      onPanResponderGrant: (_, g) => {
+      onMoveShouldSetPanResponderCapture: (e) => !up.current && x0 < TAB_EDGE && wide(e) > 0,
+      onMoveShouldSetPanResponder: (e) => !up.current && wide(e) !== 0,
+      onPanResponderGrant: (e) => {
         if (gone) return;
         gone = true;
-        router.navigate((g.dx > 0 ? '/home' : '/checkin') as never);
+        const { dx } = finger.at(e.nativeEvent);
+        router.navigate((dx > 0 ? '/home' : '/checkin') as never);
       },
     });
   }, []);

@@ -123,4 +123,9 @@ describe('the reply swipe', () => {
   ])('%s', (_name, scrub, canReply, dx, dy, takes) => {
     expect(takesMove(scrub, canReply, dx, dy)).toBe(takes);
   });
+
+  test('a swipe begun at the left edge is left to the swipe between tabs', () => {
+    expect(takesMove(false, true, 40, 0, 27)).toBe(false);
+    expect(takesMove(false, true, 40, 0, 28)).toBe(true);
+  });
 });

@@ -104,8 +104,11 @@ export function swipeMove(state: SwipeState, dx: number): SwipeState & { buzz: b
   return { offset, armed, buzz: armed && !state.armed };
 }
 
-/** The row takes the move: for a scrub of its player, or for a reply swipe. */
-export function takesMove(scrub: boolean, canReply: boolean, dx: number, dy: number): boolean {
+/** A touch that begins this close to the screen's left edge belongs to the swipe between tabs. */
+export const TAB_EDGE = 28;
+
+/** The row takes the move: for a scrub of its player, or for a reply swipe not begun at the left edge. */
+export function takesMove(scrub: boolean, canReply: boolean, dx: number, dy: number, startX = TAB_EDGE): boolean {
   if (scrub) return Math.abs(dx) > 5 && Math.abs(dx) > Math.abs(dy);
-  return canReply && dx > SWIPE_DEAD && dx > 1.8 * Math.abs(dy);
+  return canReply && startX >= TAB_EDGE && dx > SWIPE_DEAD && dx > 1.8 * Math.abs(dy);
 }

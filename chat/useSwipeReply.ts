@@ -25,6 +25,7 @@ export function useSwipeReply(wants: Wants) {
     const finger = fingerTrack();
     let state = { armed: false, offset: 0 };
     let scrubbing = false;
+    let startX = 0;
     const back = () => Animated.spring(drag, { toValue: 0, friction: 9, tension: 120, useNativeDriver: NATIVE }).start();
     const finish = (reply: boolean) => {
       if (scrubbing) {
@@ -39,6 +40,7 @@ export function useSwipeReply(wants: Wants) {
     };
     const start = (e: GestureResponderEvent) => {
       finger.start(e.nativeEvent);
+      startX = e.nativeEvent.pageX;
       dropOld(holder);
       return false;
     };
@@ -46,7 +48,7 @@ export function useSwipeReply(wants: Wants) {
       onStartShouldSetPanResponderCapture: start,
       onMoveShouldSetPanResponder: (e) => {
         const { dx, dy } = finger.at(e.nativeEvent);
-        return takesMove(holder.current !== null, latest.current.canReply, dx, dy);
+        return takesMove(holder.current !== null, latest.current.canReply, dx, dy, startX);
       },
       onPanResponderGrant: () => {
         scrubbing = holder.current !== null;

@@ -85,10 +85,10 @@ async function record(page: Page, ms: number) {
 }
 
 /** A finger on the text, dragged `dx` to the right, as a phone's touch screen sends it. */
-async function swipe(page: Page, text: string, dx: number) {
+async function swipe(page: Page, text: string, dx: number, fromX?: number) {
   const box = (await page.getByText(text, { exact: true }).last().boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  const x = box.x + 20;
+  const x = fromX ?? box.x + 20;
   const y = box.y + box.height / 2;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 6; step <= dx; step += 6) {
@@ -195,7 +195,7 @@ test('a refused flush reads "Not sent. Tap to retry." and Delete takes it away',
   await expect(p.getByText('this one is refused', { exact: true })).toHaveCount(0);
 });
 
-test('a swipe replies, and the sent bubble quotes what it answers', async ({ page, browser, baseURL }) => {
+test('a swipe replies, the sent bubble quotes what it answers, and one from the left edge goes home', async ({ page, browser, baseURL }) => {
   await postAs(page, AYESHA, 'Who walks after dinner?');
   const p = await phone(browser, baseURL as string);
   await signIn(p, SARA);
@@ -212,6 +212,11 @@ test('a swipe replies, and the sent bubble quotes what it answers', async ({ pag
   await expect(p.getByText('Who walks after dinner?', { exact: true })).toHaveCount(2);
   const sent = (await stored(page)).find((m) => m.body === 'I do, every night')!;
   expect(sent.replyTo).toBeGreaterThan(0);
+
+  // From the left edge the same swipe goes to the home tab, even over a message.
+  await p.getByLabel('Message', { exact: true }).blur();
+  await swipe(p, 'Who walks after dinner?', 120, 8);
+  await expect(p).toHaveURL(/\/home$/);
 });
 
 test('a long press and 👍 marks the chip, again takes it away, and a refused pick puts the chips back', async ({ page, browser, baseURL }) => {
@@ -234,7 +239,7 @@ test('a long press and 👍 marks the chip, again takes it away, and a refused p
   await expect(p.getByRole('button', { name: '🔥 1' })).toHaveCount(0, { timeout: 5000 });
 });
 
-test('two voice notes of 2 s play one after the other', async ({ browser, baseURL }) => {
+test('two voice notes of 2 s show 40 bars each and play one after the other', async ({ browser, baseURL }) => {
   const p = await phone(browser, baseURL as string);
   await signIn(p, SARA);
   await openChat(p);
@@ -249,6 +254,12 @@ test('two voice notes of 2 s play one after the other', async ({ browser, baseUR
   const boxes = await Promise.all((await plays.all()).map(async (b) => ({ b, y: (await b.boundingBox())?.y ?? 0 })));
   boxes.sort((a, b) => a.y - b.y);
   const [older, newer] = boxes.slice(-2);
+  // A 2 s note draws its wave as 40 bars beside its play button.
+  const bars = await newer.b.evaluate((button) => {
+    const bubble = button.parentElement;
+    return [...(bubble?.querySelectorAll('div') ?? [])].map((d) => d.childElementCount).filter((n) => n === 40).length;
+  });
+  expect(bars).toBeGreaterThan(0);
   await older.b.click();
   const pause = p.getByRole('button', { name: 'Pause voice note' });
   await expect(pause).toHaveCount(1);
