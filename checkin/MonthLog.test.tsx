@@ -174,4 +174,9 @@ describe('WeightHero', () => {
     expect(['Starting', 'Current', 'Dropped'].map((l) => !!screen.getByText(l))).toEqual([true, true, true]);
     expect(screen.getByText('10.0').props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.6 });
   });
+
+  test('with kilograms, each column of the line form converts its own figure', () => {
+    renderScreen(<WeightHero start={200} current={199} kg line />);
+    expect(['90.7 kg', '90.3 kg', '0.5 kg'].map((kg) => !!screen.getByText(kg))).toEqual([true, true, true]);
+  });
 });

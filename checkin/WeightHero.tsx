@@ -45,7 +45,7 @@ export function WeightHero({ start, current, kg = false, line = false }: Props) 
       <Card accent style={styles.lineCard}>
         <Column line label={t('Starting')} lbs={start ?? null} kg={kgOf(start)} size={size} />
         <Column line label={t('Current')} lbs={current ?? null} kg={kgOf(current)} size={size} />
-        <Column line label={gained ? t('Gained') : t('Dropped')} lbs={lost} kg={kgMoved} size={size} colour={moved} />
+        <Column line label={gained ? t('Gained') : t('Dropped')} lbs={lost} kg={kgOf(lost)} size={size} colour={moved} />
       </Card>
     );
   }
