@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { setAudio } from '@/core/platform/audio';
 import { fakeAudio, type FakeAudio } from '@/testing/audio';
@@ -288,4 +288,13 @@ describe('seeking on the bars', () => {
     expect(p().seeks).toEqual([30]);
     expect(p().playing).toBe(false);
   });
+});
+
+test('the framed play button draws its icon in a colour that stands out from its fill', async () => {
+  await show(<Note id="a" />);
+  const button = note('a').getByLabelText('Play voice note');
+  const fill = StyleSheet.flatten(button.props.style).backgroundColor;
+  const icon = note('a').UNSAFE_getByProps({ name: 'play' });
+  expect(icon.props.color).toBeTruthy();
+  expect(icon.props.color).not.toBe(fill);
 });

@@ -199,7 +199,7 @@ export function VoiceBubble(props: VoiceBubbleProps) {
           accessibilityLabel={playLabel}
           style={[styles.framedPlay, { backgroundColor: C.sel, borderColor: C.selEdge }]}
         >
-          <Ionicons name={playing ? 'pause' : 'play'} size={20} color={C.tick} />
+          <Ionicons name={playing ? 'pause' : 'play'} size={20} color={C.selTxt} />
         </Pressable>
         <Wave
           p={play.progress}
