@@ -89,8 +89,8 @@ export function MilestoneCard({ name, ms }: { name: string; ms: WeightMilestone 
   );
 }
 
-/** A buddy pair's shared milestone: both avatars, the days together and the free days each earned. */
-export function BuddyWinCard({ a, w }: { a: PersonSummary; w: BuddyWinPost }) {
+/** A buddy pair's shared milestone: both avatars, the days together and the free days each earned; `ring` is the card's ground. */
+export function BuddyWinCard({ a, w, ring = C.bubIn }: { a: PersonSummary; w: BuddyWinPost; ring?: string }) {
   const rules = () => {
     tap();
     router.push('/buddyrules' as never);
@@ -100,7 +100,7 @@ export function BuddyWinCard({ a, w }: { a: PersonSummary; w: BuddyWinPost }) {
       <Text style={styles.bigEmoji}>🤝</Text>
       <View style={styles.pair}>
         <Avatar p={a} size={44} />
-        <View style={[styles.second, { borderColor: C.bubIn }]}>
+        <View style={[styles.second, { borderColor: ring }]}>
           <Avatar p={w.with} size={44} />
         </View>
       </View>

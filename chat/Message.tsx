@@ -131,7 +131,7 @@ function Content(props: { m: ChatMessage; meId: number; mine: boolean; ink: Pale
   if (m.kind === 'buddywin' && m.buddywin) {
     return (
       <>
-        <BuddyWinCard a={m.from} w={m.buddywin} />
+        <BuddyWinCard a={m.from} w={m.buddywin} ring={bg} />
         {right}
       </>
     );
