@@ -58,6 +58,15 @@ test('a note makes no audio player until it is played, and shows its own length 
   expect(sound.modes).toEqual([false]);
 });
 
+test('the framed play button draws its icon in a colour that stands out from its fill', async () => {
+  await show(<Note id="a" />);
+  const button = note('a').getByLabelText('Play voice note');
+  const fill = StyleSheet.flatten(button.props.style).backgroundColor;
+  const icon = note('a').UNSAFE_getByProps({ name: 'play' });
+  expect(icon.props.color).toBeTruthy();
+  expect(icon.props.color).not.toBe(fill);
+});
+
 test('the audio gone with its row releases the player; a changed address starts afresh', async () => {
   const shown = await show(<Note id="a" />);
   await pressPlay('a');
@@ -288,13 +297,4 @@ describe('seeking on the bars', () => {
     expect(p().seeks).toEqual([30]);
     expect(p().playing).toBe(false);
   });
-});
-
-test('the framed play button draws its icon in a colour that stands out from its fill', async () => {
-  await show(<Note id="a" />);
-  const button = note('a').getByLabelText('Play voice note');
-  const fill = StyleSheet.flatten(button.props.style).backgroundColor;
-  const icon = note('a').UNSAFE_getByProps({ name: 'play' });
-  expect(icon.props.color).toBeTruthy();
-  expect(icon.props.color).not.toBe(fill);
 });
