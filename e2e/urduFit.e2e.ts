@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { UR } from '@/core/urdu';
+
+// Urdu words run wider than their English keys: the one-line labels of these screens must still
+// show whole, without an ellipsis.
+
+const API = '/wp-json/tvl/v1/app';
+const SARA = { email: 'sara@tovalin.test', password: 'sara-pass-1' };
+
+async function signedInUrdu(page: Page) {
+  const reply = await page.request.post(`${API}/login`, { data: SARA });
+  expect(reply.ok()).toBe(true);
+  const { token, me } = (await reply.json()) as { token: string; me: { id: number } };
+  const pairs = [
+    ['tvl.token', token],
+    ['tvl.me', JSON.stringify(me)],
+    ['tvl.owner', String(me.id)],
+    ['tvl.welcomed', '1'],
+    [`tvl.walk.${me.id}`, '1'],
+    ['tvl.lang', 'ur'],
+  ];
+  await page.addInitScript((stored) => stored.forEach(([k, v]) => window.localStorage.setItem(k, v)), pairs);
+}
+
+/** The Urdu texts on the page that are cut short on their line. */
+const cutShort = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('div, span')]
+      .filter((el) => el.childElementCount === 0 && /\p{Script=Arabic}/u.test(el.textContent ?? ''))
+      .filter((el) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth)
+      .map((el) => el.textContent),
+  );
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__ctl/reset', { data: {} });
+});
+
+test('in Urdu the own story label of the home tab and the family screen title are not cut short', async ({ page }) => {
+  await signedInUrdu(page);
+  await page.goto('/home');
+  await expect(page.getByText('Ayesha', { exact: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await cutShort(page)).toEqual([]);
+
+  await page.goto('/family');
+  await expect(page.getByText(UR['Who do you want to get fit with?'], { exact: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await cutShort(page)).toEqual([]);
+});
