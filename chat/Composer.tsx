@@ -237,7 +237,8 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   grow: { flex: 1 },
   corner: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  input: { flex: 1, minHeight: 48, maxHeight: 130, paddingHorizontal: 4, paddingTop: 13, paddingBottom: 13 },
+  // The field's frame is its focus mark; no outline of its own inside it.
+  input: { flex: 1, minHeight: 48, maxHeight: 130, paddingHorizontal: 4, paddingTop: 13, paddingBottom: 13, outlineWidth: 0 },
   fieldBtn: { width: 36, height: 48, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
   send: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
