@@ -49,11 +49,11 @@ export function ChatHeader({ chat, search, waiting, onMyLog }: HeaderProps) {
   const { me, coach } = chat;
   const gender = me && !coach ? me.gender : '';
   const title = gender === 'f' ? t("Women's group") : gender === 'm' ? t("Men's group") : t('Group');
+  // A coach keeps the view; a member's is always the chat.
   const toggleSearch = () => {
     tap();
     search.setText('');
     search.setOpen(!search.open);
-    chat.setView('chat');
   };
   const back = () => {
     tap();

@@ -115,6 +115,14 @@ describe('who sees what', () => {
     expect(paramsLeft()).toEqual([]);
     expect(device.store.data.get('tvl.chatside')).toBe('f');
   });
+
+  test('a coach who opens and closes the search keeps the view', async () => {
+    await openAs(COACH, '/chat?tab=qa&show=done');
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Answered' }).props.accessibilityState).toMatchObject({ selected: true }));
+    fireEvent.press(screen.getByLabelText('Search messages'));
+    fireEvent.press(screen.getByLabelText('Close search'));
+    expect(screen.getByRole('tab', { name: 'Answered' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
 });
 
 describe('route parameters', () => {
