@@ -38,7 +38,7 @@ test('a member signs in, moves through the five tabs and stays signed in after a
   await expect(page.getByText('Text or voice note, and talk to the group.')).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/tour-chat.png` });
-  await page.getByText('Skip').click();
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
   await expect(page.getByText('Text or voice note, and talk to the group.')).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/home.png` });
 
