@@ -128,4 +128,8 @@ describe('the reply swipe', () => {
     expect(takesMove(false, true, 40, 0, 27)).toBe(false);
     expect(takesMove(false, true, 40, 0, 28)).toBe(true);
   });
+
+  test('with the keyboard up an edge swipe is the row\'s reply, as no swipe changes tabs then', () => {
+    expect(takesMove(false, true, 40, 0, 5, true)).toBe(true);
+  });
 });

@@ -107,8 +107,11 @@ export function swipeMove(state: SwipeState, dx: number): SwipeState & { buzz: b
 /** A touch that begins this close to the screen's left edge belongs to the swipe between tabs. */
 export const TAB_EDGE = 28;
 
-/** The row takes the move: for a scrub of its player, or for a reply swipe not begun at the left edge. */
-export function takesMove(scrub: boolean, canReply: boolean, dx: number, dy: number, startX = TAB_EDGE): boolean {
+/**
+ * The row takes the move: for a scrub of its player, or for a reply swipe not begun at the left edge
+ * (with the keyboard up no swipe changes tabs, so there the edge is the row's too).
+ */
+export function takesMove(scrub: boolean, canReply: boolean, dx: number, dy: number, startX = TAB_EDGE, keyboard = false): boolean {
   if (scrub) return Math.abs(dx) > 5 && Math.abs(dx) > Math.abs(dy);
-  return canReply && startX >= TAB_EDGE && dx > SWIPE_DEAD && dx > 1.8 * Math.abs(dy);
+  return canReply && (startX >= TAB_EDGE || keyboard) && dx > SWIPE_DEAD && dx > 1.8 * Math.abs(dy);
 }

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { Animated, PanResponder, type GestureResponderEvent } from 'react-native';
+import { Animated, Keyboard, PanResponder, type GestureResponderEvent } from 'react-native';
 
 import { fingerTrack } from '@/chat/fingerTrack';
 import { dropOld, type GrabHolder } from '@/chat/playShared';
@@ -48,7 +48,7 @@ export function useSwipeReply(wants: Wants) {
       onStartShouldSetPanResponderCapture: start,
       onMoveShouldSetPanResponder: (e) => {
         const { dx, dy } = finger.at(e.nativeEvent);
-        return takesMove(holder.current !== null, latest.current.canReply, dx, dy, startX);
+        return takesMove(holder.current !== null, latest.current.canReply, dx, dy, startX, Keyboard.isVisible());
       },
       onPanResponderGrant: () => {
         scrubbing = holder.current !== null;
