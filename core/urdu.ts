@@ -425,7 +425,7 @@ export const UR: Readonly<Record<string, string>> = {
   'Bread / oats': 'بریڈ / اوٹس',
   'chapati / phulka': 'چپاتی / پھلکا',
   'with ghee / oil': 'گھی / تیل والا',
-  'any salan / daal': 'کوئی بھی سالن / دال',
+  'any salan / daal': 'کوئی سالن / دال',
   'meat / fish': 'گوشت / مچھلی',
   'milk': 'دودھ',
   'cup': 'کپ',

@@ -49,10 +49,14 @@ test('in Urdu the own story label of the home tab and the family screen title ar
   expect(await cutShort(page)).toEqual([]);
 });
 
-test('in Urdu the dictation button beside a typed meal shows its whole label', async ({ page }) => {
+test('in Urdu the food tiles of a meal page and the dictation button beside a typed meal show whole texts', async ({ page }) => {
   await signedInUrdu(page);
   await page.goto('/checkin');
   await page.getByRole('button', { name: /176\.7/ }).first().click();
+  await expect(page.getByRole('button').filter({ hasText: UR['Other'] }).first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await cutShort(page)).toEqual([]);
+
   await page.getByRole('button').filter({ hasText: UR['Other'] }).first().click();
   await expect(page.getByRole('textbox')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
