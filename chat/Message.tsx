@@ -20,6 +20,7 @@ import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
 import { C, coachInk, F, themeName, type Palette } from '@/kit/theme';
 import { Avatar, CoachPhoto, WeightLine } from '@/kit/ui';
+import { NATIVE } from '@/kit/ui/motion';
 
 export type MessageProps = {
   m: ChatMessage;
@@ -258,8 +259,8 @@ function MessageRow(props: MessageProps) {
       : { maxWidth: `${wide * 100}%` as const };
   const stamp = <Stamp m={m} mine={mine} meta={meta} seen={seenTick(m)} />;
 
-  const pressIn = () => Animated.timing(press, { toValue: 1, delay: 110, duration: 150, useNativeDriver: true }).start();
-  const pressOut = () => Animated.timing(press, { toValue: 0, duration: 110, useNativeDriver: true }).start();
+  const pressIn = () => Animated.timing(press, { toValue: 1, delay: 110, duration: 150, useNativeDriver: NATIVE }).start();
+  const pressOut = () => Animated.timing(press, { toValue: 0, duration: 110, useNativeDriver: NATIVE }).start();
 
   return (
     <View>

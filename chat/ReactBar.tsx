@@ -5,6 +5,7 @@ import { t } from '@/core/i18n';
 import { Ionicons, type IconName } from '@/kit/icons';
 import { C, F } from '@/kit/theme';
 import { tap } from '@/kit/ui/tap';
+import { NATIVE } from '@/kit/ui/motion';
 
 // The long-press overlay of a chat message: an action header over the chat's own, and a bar of
 // reactions that springs open just above the message from its side. Every way out calls back
@@ -43,14 +44,14 @@ export function ReactBar({ spot, emoji, chosen, acts, more, headH, minTop, onPic
   calls.current = { onPick, onClose };
 
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true }).start();
+    Animated.timing(shown, { toValue: 1, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE }).start();
   }, [shown]);
 
   const leave = useRef((then: () => void, tick = false) => {
     if (closing.current) return;
     closing.current = true;
     if (tick) tap();
-    Animated.timing(shown, { toValue: 0, duration: CLOSE_MS, useNativeDriver: true }).start();
+    Animated.timing(shown, { toValue: 0, duration: CLOSE_MS, useNativeDriver: NATIVE }).start();
     setTimeout(then, CLOSE_MS);
   }).current;
 
@@ -170,7 +171,7 @@ export function Pop({ i, children }: { i: number; children: ReactNode }) {
   useEffect(() => {
     const spring = Animated.sequence([
       Animated.delay(60 + 30 * i),
-      Animated.spring(scale, { toValue: 1, friction: 5, tension: 190, useNativeDriver: true }),
+      Animated.spring(scale, { toValue: 1, friction: 5, tension: 190, useNativeDriver: NATIVE }),
     ]);
     spring.start();
     return () => spring.stop();
@@ -183,7 +184,7 @@ export function Pop({ i, children }: { i: number; children: ReactNode }) {
 export function Land({ fresh, children }: { fresh?: boolean; children: ReactNode }) {
   const scale = useRef(new Animated.Value(fresh ? 0.2 : 1)).current;
   useEffect(() => {
-    if (fresh) Animated.spring(scale, { toValue: 1, friction: 4, tension: 170, useNativeDriver: true }).start();
+    if (fresh) Animated.spring(scale, { toValue: 1, friction: 4, tension: 170, useNativeDriver: NATIVE }).start();
   }, [fresh, scale]);
   return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
 }
@@ -192,7 +193,7 @@ export function Land({ fresh, children }: { fresh?: boolean; children: ReactNode
 export function RowTint({ on }: { on: boolean }) {
   const opacity = useRef(new Animated.Value(on ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(opacity, { toValue: on ? 1 : 0, duration: on ? 90 : 140, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: on ? 1 : 0, duration: on ? 90 : 140, useNativeDriver: NATIVE }).start();
   }, [on, opacity]);
   return <Animated.View pointerEvents="none" style={[styles.tint, { backgroundColor: C.rowOn, opacity }]} />;
 }

@@ -9,6 +9,7 @@ import { getFaq, type AnswerPart, type AnswerRef, type FaqEntry } from '@/core/o
 import { Ionicons } from '@/kit/icons';
 import { C, F, type Palette } from '@/kit/theme';
 import { tap } from '@/kit/ui/tap';
+import { NATIVE } from '@/kit/ui/motion';
 
 export const HINT_WAIT_MS = 450;
 const HINT_MIN_CHARS = 6;
@@ -18,7 +19,7 @@ const HINTS = 2;
 export function TopicChips({ value, onChange }: { value: string; onChange: (key: string) => void }) {
   const fade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: true }).start();
+    Animated.timing(fade, { toValue: 1, duration: 180, useNativeDriver: NATIVE }).start();
   }, [fade]);
   return (
     <Animated.View style={{ opacity: fade }}>

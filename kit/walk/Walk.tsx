@@ -10,6 +10,7 @@ import { F } from '@/kit/theme';
 import { tap } from '@/kit/ui/tap';
 import { between, ease, pointAt, targetFor, WALK_STEPS, type Rect } from '@/kit/walk/steps';
 import { endWalk, spots, useWalk } from '@/kit/walk/walk';
+import { NATIVE } from '@/kit/ui/motion';
 
 const LAST = WALK_STEPS.length - 1;
 const MOVE_MS = 340;
@@ -64,13 +65,13 @@ function WalkOverlay() {
   const closing = useRef(false);
 
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: 260, useNativeDriver: true }).start();
+    Animated.timing(fade, { toValue: 1, duration: 260, useNativeDriver: NATIVE }).start();
   }, [fade]);
 
   const finish = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
-    Animated.timing(fade, { toValue: 0, duration: 200, useNativeDriver: true }).start(() => endWalk(me?.id));
+    Animated.timing(fade, { toValue: 0, duration: 200, useNativeDriver: NATIVE }).start(() => endWalk(me?.id));
   }, [fade, me]);
 
   const go = useCallback(
@@ -97,7 +98,7 @@ function WalkOverlay() {
     let live = true;
     let frame = 0;
     cardFade.setValue(0);
-    const showCard = () => Animated.timing(cardFade, { toValue: 1, duration: 200, useNativeDriver: true }).start();
+    const showCard = () => Animated.timing(cardFade, { toValue: 1, duration: 200, useNativeDriver: NATIVE }).start();
     const stop = WALK_STEPS[step].stop;
     const node = stop ? spots.get(stop) : undefined;
     const plain = () => {
