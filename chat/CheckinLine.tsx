@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CHECKIN_EMOJI } from '@/chat/actions';
+import { ReactChip } from '@/chat/bubbleBits';
 import { CheckinCard, minsText, shortDay } from '@/chat/ChatCards';
 import { chips } from '@/chat/rowRules';
 import type { ChatMessage } from '@/chat/types';
@@ -92,18 +93,7 @@ function Line({ m, meId, open, onOpen, onReact, onLong }: CheckinLineProps) {
           </View>
           <View style={styles.chips}>
             {chips(m.reacts, meId).map((chip) => (
-              <Pressable
-                key={chip.emoji}
-                accessibilityRole="button"
-                accessibilityLabel={`${chip.emoji} ${chip.n}`}
-                accessibilityState={{ selected: chip.mine }}
-                aria-selected={chip.mine}
-                onPress={() => onReact(chip.emoji)}
-                style={[styles.chip, { backgroundColor: chip.mine ? C.reactOn : C.chip, borderColor: chip.mine ? C.edge : C.line }]}
-              >
-                <Text style={styles.quickEmoji}>{chip.emoji}</Text>
-                {chip.n > 1 && <Text style={[styles.count, { color: C.soft }]}>{chip.n}</Text>}
-              </Pressable>
+              <ReactChip key={chip.emoji} chip={chip} emojiSize={16} onReact={onReact} />
             ))}
           </View>
         </View>
@@ -133,6 +123,4 @@ const styles = StyleSheet.create({
   opened: { paddingLeft: NAME_INDENT, paddingRight: 16, paddingTop: 10, gap: 8 },
   card: { marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1, borderRadius: 14, paddingHorizontal: 7, paddingVertical: 2 },
-  count: { fontFamily: F.s, fontSize: 12 },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { Animated, Easing, Pressable, ScrollView, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Backdrop } from '@/checkin/WorkoutViews';
 import type { Workout } from '@/checkin/workouts';
@@ -26,16 +26,38 @@ function useClosing(onClose: () => void) {
   return { open, close };
 }
 
-/** Every workout of the library, to tag one in the message. */
-export function WorkoutSheet({ list, onPick, onClose }: { list: Workout[] | null; onPick: (w: Workout) => void; onClose: () => void }) {
+type PickSheetProps = {
+  /** The part of the screen's height the sheet may take. */
+  share: number;
+  title: string;
+  line: string;
+  listStyle?: StyleProp<ViewStyle>;
+  onClose: () => void;
+  /** The rows, given the sheet's `close`, which runs a picked row's action once the sheet has slid away. */
+  children: (close: (then?: () => void) => void) => ReactNode;
+};
+
+/** A titled bottom sheet of rows to pick from. */
+function PickSheet({ share, title, line, listStyle, onClose, children }: PickSheetProps) {
   const { open, close } = useClosing(onClose);
   const { height } = useWindowDimensions();
   return (
-    <SheetFrame open={open} from={height * 0.8} onClose={() => close()} maxHeight={height * 0.8}>
-      <Lbl>{t('Tag a workout')}</Lbl>
-      <Body style={styles.line}>{t('It shows in your message as a video everyone can play.')}</Body>
-      <ScrollView style={styles.scroll}>
-        {(list ?? []).map((w) => (
+    <SheetFrame open={open} from={height * share} onClose={() => close()} maxHeight={height * share}>
+      <Lbl>{title}</Lbl>
+      <Body style={styles.line}>{line}</Body>
+      <ScrollView style={styles.scroll} contentContainerStyle={listStyle}>
+        {children(close)}
+      </ScrollView>
+    </SheetFrame>
+  );
+}
+
+/** Every workout of the library, to tag one in the message. */
+export function WorkoutSheet({ list, onPick, onClose }: { list: Workout[] | null; onPick: (w: Workout) => void; onClose: () => void }) {
+  return (
+    <PickSheet share={0.8} title={t('Tag a workout')} line={t('It shows in your message as a video everyone can play.')} onClose={onClose}>
+      {(close) =>
+        (list ?? []).map((w) => (
           <Pressable
             key={w.id}
             accessibilityRole="button"
@@ -61,22 +83,24 @@ export function WorkoutSheet({ list, onPick, onClose }: { list: Workout[] | null
               </Text>
             </View>
           </Pressable>
-        ))}
-      </ScrollView>
-    </SheetFrame>
+        ))
+      }
+    </PickSheet>
   );
 }
 
 /** The coach's saved replies; a pick goes into the message box. */
 export function RepliesSheet({ replies, onPick, onClose }: { replies: string[]; onPick: (reply: string) => void; onClose: () => void }) {
-  const { open, close } = useClosing(onClose);
-  const { height } = useWindowDimensions();
   return (
-    <SheetFrame open={open} from={height * 0.75} onClose={() => close()} maxHeight={height * 0.75}>
-      <Lbl>{t('Saved replies')}</Lbl>
-      <Body style={styles.line}>{t('Tap one to put it in the message box. Edit the list in wp-admin → Coaching App.')}</Body>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.replies}>
-        {replies.map((reply, i) => (
+    <PickSheet
+      share={0.75}
+      title={t('Saved replies')}
+      line={t('Tap one to put it in the message box. Edit the list in wp-admin → Coaching App.')}
+      listStyle={styles.replies}
+      onClose={onClose}
+    >
+      {(close) =>
+        replies.map((reply, i) => (
           <Pressable
             key={`${i}-${reply}`}
             accessibilityRole="button"
@@ -85,9 +109,9 @@ export function RepliesSheet({ replies, onPick, onClose }: { replies: string[]; 
           >
             <Text style={[styles.replyText, { color: C.txt }]}>{reply}</Text>
           </Pressable>
-        ))}
-      </ScrollView>
-    </SheetFrame>
+        ))
+      }
+    </PickSheet>
   );
 }
 

@@ -3,7 +3,7 @@ import { memo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { WorkoutCard } from '@/checkin/WorkoutViews';
-import { DayChip, Stamp, Tail } from '@/chat/bubbleBits';
+import { DayChip, ReactChip, Stamp, Tail } from '@/chat/bubbleBits';
 import { BuddyWinCard, CheckinCard, MilestoneCard } from '@/chat/ChatCards';
 import { ScrubCtx, voiceWidth } from '@/chat/playShared';
 import { isOneReply, topicLabel } from '@/chat/answers';
@@ -215,17 +215,7 @@ function Chips({ m, meId, fresh, onReact }: { m: ChatMessage; meId: number; fres
     <View style={styles.chips}>
       {list.map((c) => (
         <Land key={`${c.emoji}${c.emoji === fresh ? '+' : ''}`} fresh={c.emoji === fresh}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${c.emoji} ${c.n}`}
-            accessibilityState={{ selected: c.mine }}
-            aria-selected={c.mine}
-            onPress={() => onReact(c.emoji)}
-            style={[styles.chip, { backgroundColor: c.mine ? C.reactOn : C.chip, borderColor: c.mine ? C.edge : C.line }]}
-          >
-            <Text style={styles.chipEmoji}>{c.emoji}</Text>
-            {c.n > 1 && <Text style={[styles.chipCount, { color: C.soft }]}>{c.n}</Text>}
-          </Pressable>
+          <ReactChip chip={c} emojiSize={14} onReact={onReact} />
         </Land>
       ))}
     </View>
@@ -408,7 +398,4 @@ const styles = StyleSheet.create({
   link: { marginTop: 6, maxWidth: 290 },
   failed: { fontFamily: F.s, fontSize: 12.5, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: 4 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1, borderRadius: 14, paddingHorizontal: 7, paddingVertical: 2 },
-  chipEmoji: { fontSize: 14 },
-  chipCount: { fontFamily: F.s, fontSize: 12 },
 });

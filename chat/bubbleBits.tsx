@@ -1,8 +1,8 @@
-// Small pieces of a chat bubble: the count badge, the tail, the day chip and the time stamp.
-import { StyleSheet, Text, View } from 'react-native';
+// Small pieces of a chat bubble: the count badge, the tail, the day chip, the time stamp and a reaction chip.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { badgeText, statusIcon } from '@/chat/rowRules';
+import { badgeText, type ReactChipData, statusIcon } from '@/chat/rowRules';
 import type { ChatMessage } from '@/chat/types';
 import { clock } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -65,6 +65,23 @@ export function Stamp({ m, mine, meta, seen }: { m: ChatMessage; mine: boolean; 
 
 export { SEEN_BLUE };
 
+/** One reaction under a message: its emoji, the count past one, pressed to add or take back one's own. */
+export function ReactChip({ chip, emojiSize, onReact }: { chip: ReactChipData; emojiSize: number; onReact: (emoji: string) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${chip.emoji} ${chip.n}`}
+      accessibilityState={{ selected: chip.mine }}
+      aria-selected={chip.mine}
+      onPress={() => onReact(chip.emoji)}
+      style={[styles.chip, { backgroundColor: chip.mine ? C.reactOn : C.chip, borderColor: chip.mine ? C.edge : C.line }]}
+    >
+      <Text style={{ fontSize: emojiSize }}>{chip.emoji}</Text>
+      {chip.n > 1 && <Text style={[styles.chipCount, { color: C.soft }]}>{chip.n}</Text>}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   badge: {
     minWidth: 20,
@@ -82,4 +99,6 @@ const styles = StyleSheet.create({
   day: { fontFamily: F.s, fontSize: 12, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 10, overflow: 'hidden' },
   stamp: { flexDirection: 'row', alignItems: 'center', gap: 3, alignSelf: 'flex-end' },
   time: { fontFamily: F.r, fontSize: 12 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1, borderRadius: 14, paddingHorizontal: 7, paddingVertical: 2 },
+  chipCount: { fontFamily: F.s, fontSize: 12 },
 });

@@ -73,8 +73,10 @@ export function badgeText(n: number): string {
   return n > 99 ? '99+' : String(n);
 }
 
+export type ReactChipData = { emoji: string; n: number; mine: boolean };
+
 /** The reactions to show as chips: emoji with at least one user, in the map's order. */
-export function chips(reacts: ChatMessage['reacts'], meId: number): { emoji: string; n: number; mine: boolean }[] {
+export function chips(reacts: ChatMessage['reacts'], meId: number): ReactChipData[] {
   return Object.entries(reacts ?? {})
     .filter(([, ids]) => ids.length > 0)
     .map(([emoji, ids]) => ({ emoji, n: ids.length, mine: ids.includes(meId) }));
