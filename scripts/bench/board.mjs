@@ -1,24 +1,12 @@
 // The ranking tab in the web build against the local server, with 20 and with 2,000 rows: the time
 // from opening the tab to its first row drawn, and the mean frame time while scrolling one screen.
 // The list builds only the rows in view, so both figures should barely grow with the ranking.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { median, seededPage, signIn, withWebApp } from './lib/web.mjs';
 
-const require = createRequire(import.meta.url);
-const { startServer } = require('../../devserver/server.js');
-
-const root = new URL('../..', import.meta.url).pathname;
 const SIZES = [20, 2000];
 const ROUNDS = 5;
 const SCROLL_FRAMES = 40;
-const VIEW = { width: 412, height: 860 };
 const DAY_MS = 86_400_000;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The seeded server, with Sara's group filled up to `rows` members. */
 function fillGroup(server, rows) {
@@ -31,26 +19,9 @@ function fillGroup(server, rows) {
   }
 }
 
-async function signIn(server) {
-  const reply = await fetch(`${server.api}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'sara@tovalin.test', password: 'sara-pass-1' }),
-  }).then((r) => r.json());
-  return [
-    ['tvl.token', reply.token],
-    ['tvl.me', JSON.stringify(reply.me)],
-    ['tvl.owner', String(reply.me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${reply.me.id}`, '1'],
-  ];
-}
-
 /** One fresh phone: home, then the Ranking tab; returns ms to the first row and the mean frame ms of one screen's scroll. */
 async function round(browser, server, seed) {
-  const context = await browser.newContext({ viewport: VIEW });
-  await context.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), seed);
-  const page = await context.newPage();
+  const { context, page } = await seededPage(browser, seed);
   await page.goto(`${server.url}/home`);
   const tab = page.getByRole('tab', { name: 'Ranking', exact: true });
   await tab.waitFor();
@@ -86,22 +57,11 @@ async function round(browser, server, seed) {
   return { firstRow: shown - start, frame };
 }
 
-const work = process.env.DIST ? null : mkdtempSync(join(tmpdir(), 'tvl-bench-board-'));
-try {
-  const dist = process.env.DIST || join(work, 'dist');
-  if (work) {
-    console.log('building the web app…');
-    execSync(`npx expo export -p web --output-dir ${dist}`, { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
-  }
-  const server = await startServer({ port: 0, dist });
-  const chromiumPath =
-    process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
-
+const figures = await withWebApp('board', async ({ browser, server }) => {
   const figures = {};
   for (const rows of SIZES) {
     fillGroup(server, rows);
-    const seed = await signIn(server);
+    const { seed } = await signIn(server);
     const runs = [];
     for (let i = 0; i < ROUNDS; i++) runs.push(await round(browser, server, seed));
     figures[rows] = { firstRow: median(runs.map((r) => r.firstRow)), frame: median(runs.map((r) => r.frame)) };
@@ -109,13 +69,10 @@ try {
       `ranking of ${rows} rows (median of ${ROUNDS}): first row ${figures[rows].firstRow.toFixed(0)} ms, mean frame while scrolling ${figures[rows].frame.toFixed(1)} ms`,
     );
   }
-  await browser.close();
-  await server.close();
+  return figures;
+});
 
-  const [small, large] = SIZES.map((n) => figures[n]);
-  console.log(
-    `ratio ${SIZES[1]} to ${SIZES[0]} rows: first row ${(large.firstRow / small.firstRow).toFixed(2)}, frame time ${(large.frame / small.frame).toFixed(2)} (aim: under 1.5 on both)`,
-  );
-} finally {
-  if (work) rmSync(work, { recursive: true, force: true });
-}
+const [small, large] = SIZES.map((n) => figures[n]);
+console.log(
+  `ratio ${SIZES[1]} to ${SIZES[0]} rows: first row ${(large.firstRow / small.firstRow).toFixed(2)}, frame time ${(large.frame / small.frame).toFixed(2)} (aim: under 1.5 on both)`,
+);

@@ -3,25 +3,17 @@
 // buddy wins) beside the same tab on a room of 5,000 plain one-line texts, in one run: the time from
 // the tab's press to its first bubble, and the 95th-percentile frame interval of a scripted wheel
 // scroll, each as a ratio to the plain room. Also the rows mounted for each row in view.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { median, seededPage, signIn, VIEW, withWebApp } from './lib/web.mjs';
 
 const require = createRequire(import.meta.url);
-const { startServer } = require('../../devserver/server.js');
 const { addMessage } = require('../../devserver/feed.js');
 
-const root = new URL('../..', import.meta.url).pathname;
 const COUNT = 5000;
 const ROUNDS = 3;
 const WHEEL_STEPS = 60;
-const VIEW = { width: 412, height: 860 };
 const STAMP = /^\d{1,2}:\d{2} [AP]M$/;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
 /** Sara's group filled with `COUNT` messages, plain one-line texts or a mix of every kind. */
@@ -59,26 +51,9 @@ function fillRoom(server, mixed) {
   }
 }
 
-async function signIn(server) {
-  const reply = await fetch(`${server.api}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'sara@tovalin.test', password: 'sara-pass-1' }),
-  }).then((r) => r.json());
-  return [
-    ['tvl.token', reply.token],
-    ['tvl.me', JSON.stringify(reply.me)],
-    ['tvl.owner', String(reply.me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${reply.me.id}`, '1'],
-  ];
-}
-
 /** One fresh phone: home, then the Group tab; ms to the first bubble, p95 frame ms of a wheel scroll, rows mounted per row in view. */
 async function round(browser, server, seed) {
-  const context = await browser.newContext({ viewport: VIEW });
-  await context.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), seed);
-  const page = await context.newPage();
+  const { context, page } = await seededPage(browser, seed);
   await page.goto(`${server.url}/home`);
   const tab = page.getByRole('tab', { name: 'Group', exact: true });
   await tab.waitFor();
@@ -127,25 +102,14 @@ async function round(browser, server, seed) {
   return { first: shown - start, frame: p95(gaps), perVisible: rows.mounted / rows.visible };
 }
 
-const work = process.env.DIST ? null : mkdtempSync(join(tmpdir(), 'tvl-bench-chat-'));
-try {
-  const dist = process.env.DIST || join(work, 'dist');
-  if (work) {
-    console.log('building the web app…');
-    execSync(`npx expo export -p web --output-dir ${dist}`, { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
-  }
-  const server = await startServer({ port: 0, dist });
-  const chromiumPath =
-    process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
-
+const { plain, mixed } = await withWebApp('chat', async ({ browser, server }) => {
   const figures = {};
   for (const [name, mixed] of [
     ['plain', false],
     ['mixed', true],
   ]) {
     fillRoom(server, mixed);
-    const seed = await signIn(server);
+    const { seed } = await signIn(server);
     const runs = [];
     for (let i = 0; i < ROUNDS; i++) runs.push(await round(browser, server, seed));
     figures[name] = {
@@ -158,13 +122,9 @@ try {
       `${name} room of ${COUNT} (median of ${ROUNDS}): first bubble ${f.first.toFixed(0)} ms, p95 frame while scrolling ${f.frame.toFixed(1)} ms, rows mounted per row in view ${f.perVisible.toFixed(1)}`,
     );
   }
-  await browser.close();
-  await server.close();
+  return figures;
+});
 
-  const { plain, mixed } = figures;
-  console.log(
-    `every kind against plain rows: first draw ${(mixed.first / plain.first).toFixed(2)} (aim 2 or less), p95 frame ${(mixed.frame / plain.frame).toFixed(2)} (aim 1.5 or less)`,
-  );
-} finally {
-  if (work) rmSync(work, { recursive: true, force: true });
-}
+console.log(
+  `every kind against plain rows: first draw ${(mixed.first / plain.first).toFixed(2)} (aim 2 or less), p95 frame ${(mixed.frame / plain.frame).toFixed(2)} (aim 1.5 or less)`,
+);

@@ -2,19 +2,9 @@
 // "Yes" of a daily-food question until the next question stands in the page, beside the intro
 // questionnaire's step change ("/intro", Next) measured the same way in the same run.
 // Aim: the check-in's median at most 1.5 times the intro's.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { median, seededPage, signIn, VIEW, withWebApp } from './lib/web.mjs';
 
-const require = createRequire(import.meta.url);
-const { startServer } = require('../../devserver/server.js');
-
-const root = new URL('../..', import.meta.url).pathname;
 const TAPS = 20;
-const VIEW = { width: 412, height: 860 };
 const FOODS = [
   ['protein', 'Did you eat your protein today?'],
   ['fruit', 'Did you eat fruit today?'],
@@ -23,7 +13,6 @@ const FOODS = [
 ];
 const FOCUS = 'Walk 20 minutes after dinner?';
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pad = (n) => String(n).padStart(2, '0');
 const localDay = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
@@ -51,14 +40,9 @@ async function timedTap(page, button, text) {
   return page.evaluate(() => window.__shown);
 }
 
-async function signIn(server) {
-  const reply = await fetch(`${server.api}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'sara@tovalin.test', password: 'sara-pass-1' }),
-  }).then((r) => r.json());
-  const { me } = reply;
-  // A draft that answers the weight and the meals, so the tab opens on the protein question.
+/** Sara's phone, with a draft that answers the weight and the meals, so the tab opens on the protein question. */
+async function draftSeed(server) {
+  const { me, seed } = await signIn(server);
   const draft = {
     weight: (Math.round(me.current * 10) / 10).toFixed(1),
     mins: null,
@@ -72,23 +56,14 @@ async function signIn(server) {
     day: me.checkin_day,
     on: localDay(),
   };
-  return [
-    ['tvl.token', reply.token],
-    ['tvl.me', JSON.stringify(me)],
-    ['tvl.owner', String(me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${me.id}`, '1'],
-    ['tvl.draft', JSON.stringify(draft)],
-  ];
+  return [...seed, ['tvl.draft', JSON.stringify(draft)]];
 }
 
 /** Fresh phones on the check-in tab, four daily-food answers each, until `TAPS` taps are timed. */
 async function checkinTaps(browser, server, seed) {
   const times = [];
   while (times.length < TAPS) {
-    const context = await browser.newContext({ viewport: VIEW });
-    await context.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), seed);
-    const page = await context.newPage();
+    const { context, page } = await seededPage(browser, seed);
     await page.goto(`${server.url}/checkin`);
     await page.getByText(FOODS[0][1], { exact: true }).waitFor();
     await page.waitForTimeout(500);
@@ -122,28 +97,14 @@ async function introTaps(browser, server) {
   return times;
 }
 
-const work = process.env.DIST ? null : mkdtempSync(join(tmpdir(), 'tvl-bench-checkin-'));
-try {
-  const dist = process.env.DIST || join(work, 'dist');
-  if (work) {
-    console.log('building the web app…');
-    execSync(`npx expo export -p web --output-dir ${dist}`, { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
-  }
-  const server = await startServer({ port: 0, dist });
-  const chromiumPath =
-    process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
-
+const { checkin, intro } = await withWebApp('checkin', async ({ browser, server }) => {
   server.state.reset();
-  const seed = await signIn(server);
+  const seed = await draftSeed(server);
   const checkin = median(await checkinTaps(browser, server, seed));
   const intro = median(await introTaps(browser, server));
-  await browser.close();
-  await server.close();
+  return { checkin, intro };
+});
 
-  console.log(`check-in, "Yes" on a daily food to the next question (median of ${TAPS}): ${checkin.toFixed(1)} ms`);
-  console.log(`intro questionnaire, Next to the next step (median of ${TAPS}): ${intro.toFixed(1)} ms`);
-  console.log(`ratio check-in to intro: ${(checkin / intro).toFixed(2)} (aim: at most 1.5)`);
-} finally {
-  if (work) rmSync(work, { recursive: true, force: true });
-}
+console.log(`check-in, "Yes" on a daily food to the next question (median of ${TAPS}): ${checkin.toFixed(1)} ms`);
+console.log(`intro questionnaire, Next to the next step (median of ${TAPS}): ${intro.toFixed(1)} ms`);
+console.log(`ratio check-in to intro: ${(checkin / intro).toFixed(2)} (aim: at most 1.5)`);

@@ -1,0 +1,68 @@
+// What the web-build benchmarks share: the build (or the one named by DIST), the local server and
+// Chromium, Sara's signed-in phone and fresh pages seeded with it. Kept out of scripts/bench/'s
+// own top level, so `npm run bench` does not take it for a benchmark.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { startServer } = require('../../../devserver/server.js');
+
+const root = new URL('../../..', import.meta.url).pathname;
+export const VIEW = { width: 412, height: 860 };
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Runs `measure({ browser, server })` against the web build (built into a scratch folder unless
+ * DIST names one) served by the local server, in headless Chromium; cleans up after.
+ */
+export async function withWebApp(name, measure) {
+  const work = process.env.DIST ? null : mkdtempSync(join(tmpdir(), `tvl-bench-${name}-`));
+  try {
+    const dist = process.env.DIST || join(work, 'dist');
+    if (work) {
+      console.log('building the web app…');
+      execSync(`npx expo export -p web --output-dir ${dist}`, { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' });
+    }
+    const server = await startServer({ port: 0, dist });
+    const chromiumPath =
+      process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
+    try {
+      return await measure({ browser, server });
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    if (work) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Sara signs in on the server: her login reply and the stored values of a phone past the welcome and the tour. */
+export async function signIn(server) {
+  const reply = await fetch(`${server.api}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'sara@tovalin.test', password: 'sara-pass-1' }),
+  }).then((r) => r.json());
+  const seed = [
+    ['tvl.token', reply.token],
+    ['tvl.me', JSON.stringify(reply.me)],
+    ['tvl.owner', String(reply.me.id)],
+    ['tvl.welcomed', '1'],
+    [`tvl.walk.${reply.me.id}`, '1'],
+  ];
+  return { me: reply.me, seed };
+}
+
+/** A fresh phone's context whose storage holds `seed` before the app starts, and its page. */
+export async function seededPage(browser, seed) {
+  const context = await browser.newContext({ viewport: VIEW });
+  await context.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), seed);
+  return { context, page: await context.newPage() };
+}
