@@ -26,7 +26,7 @@ jest.mock('@/chat/playShared', () => ({ ...jest.requireActual('@/chat/playShared
 const local = serverTests();
 let device: Device;
 installPhoneHttp(() => device.files);
-const pops = popsShown();
+popsShown();
 
 const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
 function Screen() {

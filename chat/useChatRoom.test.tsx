@@ -5,13 +5,13 @@ import { useChatActions } from '@/chat/useChatActions';
 import { useChatRoom, useShownList, type ChatRoom } from '@/chat/useChatRoom';
 import { useChatSearch, type ChatSearch } from '@/chat/useChatSearch';
 import type { MemberRecord } from '@/core/member';
-import { login, type ChatMessage } from '@/core/ops';
+import type { ChatMessage } from '@/core/ops';
 import { clearOutbox, outbox } from '@/core/outbox';
-import { saveToken } from '@/core/token';
 import { setPopHost, type Pop } from '@/kit/pop';
 import { newDevice, type Device } from '@/testing/device';
 import { clearSent, cutNext, holdNext, installPhoneHttp, sent } from '@/testing/phoneHttp';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 // The local server is plain CommonJS.
 const { addMessage } = require('../devserver/feed');
@@ -59,9 +59,7 @@ const user = (email: string) => local.server.state.userByEmail(email);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 async function openAs([email, password]: readonly [string, string], loaded = true, before?: () => void) {
-  const reply = await login(email, password);
-  await saveToken(reply.token);
-  mockSession.me = reply.me;
+  mockSession.me = (await signIn(email, password)).me;
   clearSent();
   before?.();
   renderRouter({ chat: Host }, { initialUrl: '/chat' });

@@ -10,7 +10,7 @@ import { f1 } from '@/core/format';
 import { KEYS } from '@/core/keys';
 import type { MemberRecord } from '@/core/member';
 import { addWorkout } from '@/checkin/draft';
-import { getMe, getWorkouts, login, sendCheckin } from '@/core/ops';
+import { getMe, getWorkouts, sendCheckin } from '@/core/ops';
 import { flushQueue, queued } from '@/core/queue';
 import type { SessionValue } from '@/core/session';
 import { saveToken } from '@/core/token';
@@ -18,6 +18,7 @@ import { newDevice, type Device } from '@/testing/device';
 import { localServer, type LocalServer } from '@/testing/localServer';
 import { clearSent, holdNext, installPhoneHttp, sent } from '@/testing/phoneHttp';
 import { renderScreen } from '@/testing/screen';
+import { signIn } from '@/testing/signIn';
 
 // The check-in tab against the local server, the phone's and the server's clocks pinned to an
 // evening in Karachi (jest runs in that zone). Only Date is faked, and the minute interval where a
@@ -97,9 +98,7 @@ const SARA = ['sara@tovalin.test', 'sara-pass-1'] as const;
 const USMAN = ['usman@tovalin.test', 'usman-pass-1'] as const;
 
 async function member([email, password]: readonly [string, string]): Promise<MemberRecord> {
-  const reply = await login(email, password);
-  await saveToken(reply.token);
-  return reply.me;
+  return (await signIn(email, password)).me;
 }
 
 const checkinsOf = (email: string) => server.state.checkinsOf(server.state.userByEmail(email));

@@ -4,9 +4,9 @@ import { router } from 'expo-router';
 import { doneKey, saveDone } from '@/checkin/done';
 import { DoneExtras } from '@/checkin/DoneExtras';
 import type { MemberRecord } from '@/core/member';
-import { getMe, login } from '@/core/ops';
-import { saveToken } from '@/core/token';
+import { getMe } from '@/core/ops';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/kit/ui/tap', () => ({ tap: jest.fn() }));
@@ -16,8 +16,7 @@ const local = serverTests();
 
 let sara: MemberRecord;
 beforeEach(async () => {
-  const reply = await login('sara@tovalin.test', 'sara-pass-1');
-  await saveToken(reply.token);
+  await signIn();
   sara = await getMe();
 });
 

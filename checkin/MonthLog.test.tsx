@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { MonthLog, WeightHero } from '@/checkin/MonthLog';
 import { shortDate } from '@/checkin/log';
-import { getLog, login, type CheckinLog } from '@/core/ops';
-import { saveToken } from '@/core/token';
+import { getLog, type CheckinLog } from '@/core/ops';
 import { C } from '@/kit/theme';
 import { renderScreen } from '@/testing/screen';
 import { ago, atTodayEvening, layLog, TODAY } from '@/testing/logs';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 // The real operation, with a way to hold one reply back.
 jest.mock('@/core/ops', () => {
@@ -28,7 +28,7 @@ function Holder() {
 }
 
 async function open(id: number, few?: number) {
-  await saveToken((await login('coach@tovalin.test', 'coach-pass-1')).token);
+  await signIn('coach@tovalin.test', 'coach-pass-1');
   return renderRouter({ _layout: () => <Stack />, days: Holder, other: () => <Text>elsewhere</Text> }, { initialUrl: `/days?id=${id}${few ? `&few=${few}` : ''}` });
 }
 

@@ -5,12 +5,11 @@ import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-render
 import { PersonDays, PersonLog } from '@/checkin/PersonLog';
 import type { ChatMessage } from '@/chat/types';
 import type { MemberRecord, PersonSummary } from '@/core/member';
-import { login } from '@/core/ops';
-import { saveToken } from '@/core/token';
 import { C } from '@/kit/theme';
-import { ago, atTodayEvening, layLog, type LaidDay } from '@/testing/logs';
+import { ago, atTodayEvening, layLog, type LaidDay, type LaidLog } from '@/testing/logs';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 const local = serverTests();
 atTodayEvening(local);
@@ -38,14 +37,8 @@ function svgTexts(node: Tree): string[] {
   return [...own, ...(node.children ?? []).flatMap(svgTexts)];
 }
 
-async function signIn(email: string, password: string): Promise<MemberRecord> {
-  const reply = await login(email, password);
-  await saveToken(reply.token);
-  return reply.me;
-}
-
-const sara = () => signIn('sara@tovalin.test', 'sara-pass-1');
-const coach = () => signIn('coach@tovalin.test', 'coach-pass-1');
+const sara = async (): Promise<MemberRecord> => (await signIn()).me;
+const coach = async (): Promise<MemberRecord> => (await signIn('coach@tovalin.test', 'coach-pass-1')).me;
 
 function aMessage(from: PersonSummary, more: Partial<ChatMessage> = {}): ChatMessage {
   return { id: 41, kind: 'checkin', body: '', time: '2026-04-05T17:00:00.000Z', from, reacts: {}, ...more };
@@ -160,12 +153,17 @@ describe('the action bar', () => {
 });
 
 describe('the day list', () => {
-  test('opens at its end, and scrolls an opened last day into view', async () => {
-    await layLog(local.server.url, { email: 'sara@tovalin.test', start: 60, days: FLAT });
+  /** Sara's own sheet on the log laid for her, with every day shown. */
+  async function openOwnDays(log: Omit<LaidLog, 'email'>) {
+    await layLog(local.server.url, { email: 'sara@tovalin.test', ...log });
     const me = await sara();
     renderScreen(<PersonLog me={me} onClose={jest.fn()} />);
     await screen.findByText('See every day');
     press('See every day');
+  }
+
+  test('opens at its end, and scrolls an opened last day into view', async () => {
+    await openOwnDays({ start: 60, days: FLAT });
     const list = screen.getByTestId('log-days');
     fireEvent(list, 'contentSizeChange', 360, 2000);
     layout(list, 0, 400);
@@ -182,11 +180,7 @@ describe('the day list', () => {
   });
 
   test('once settled, a new layout no longer jumps to the end', async () => {
-    await layLog(local.server.url, { email: 'sara@tovalin.test', start: 60, days: FLAT });
-    const me = await sara();
-    renderScreen(<PersonLog me={me} onClose={jest.fn()} />);
-    await screen.findByText('See every day');
-    press('See every day');
+    await openOwnDays({ start: 60, days: FLAT });
     const list = screen.getByTestId('log-days');
     fireEvent(list, 'contentSizeChange', 360, 2000);
     await act(() => new Promise((done) => setTimeout(done, 450)));
@@ -197,11 +191,7 @@ describe('the day list', () => {
   });
 
   test('a day whose opened line already fits does not scroll', async () => {
-    await layLog(local.server.url, { email: 'sara@tovalin.test', start: 60, days: FLAT });
-    const me = await sara();
-    renderScreen(<PersonLog me={me} onClose={jest.fn()} />);
-    await screen.findByText('See every day');
-    press('See every day');
+    await openOwnDays({ start: 60, days: FLAT });
     const list = screen.getByTestId('log-days');
     layout(list, 0, 400);
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 1000 } } });
@@ -212,11 +202,7 @@ describe('the day list', () => {
   });
 
   test('today without a check-in reads "Not yet today", other empty days "No check-in"', async () => {
-    await layLog(local.server.url, { email: 'sara@tovalin.test', days: [{ day: 2, w: 181 }, { day: 1, w: 180.2 }] });
-    const me = await sara();
-    renderScreen(<PersonLog me={me} onClose={jest.fn()} />);
-    await screen.findByText('See every day');
-    press('See every day');
+    await openOwnDays({ days: [{ day: 2, w: 181 }, { day: 1, w: 180.2 }] });
     expect(screen.getByText('Not yet today')).toBeTruthy();
     expect(screen.getAllByText('No check-in').length).toBeGreaterThan(20);
     expect(screen.getByText('−0.8')).toBeTruthy();

@@ -1,11 +1,10 @@
 import { addedMins, addWorkout, emptyForm, onWorkout, readDraft, saveDraft, type DraftForm } from '@/checkin/draft';
 import { dayFor } from '@/core/day';
 import { KEYS } from '@/core/keys';
-import { login } from '@/core/ops';
 import { enqueue, flushQueue, queued } from '@/core/queue';
-import { saveToken } from '@/core/token';
 import { newDevice } from '@/testing/device';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 const local = serverTests();
 
@@ -118,8 +117,7 @@ describe('handing a workout to tonight', () => {
   });
 
   test('a check-in waiting in the queue takes it, keeps its first attempt, and goes to the server once with it', async () => {
-    const sara = await login('sara@tovalin.test', 'sara-pass-1');
-    await saveToken(sara.token);
+    const sara = await signIn();
     const at = Math.floor(Date.now() / 1000) - 60;
     const day = dayFor(at);
     await enqueue({

@@ -3,9 +3,9 @@ import { KEYS } from '@/core/keys';
 import { login } from '@/core/ops';
 import { own } from '@/core/session';
 import { startTest, stopTest } from '@/core/testmode';
-import { saveToken } from '@/core/token';
 import { setWorld } from '@/core/world';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 const local = serverTests();
 
@@ -110,8 +110,7 @@ describe('learned plates belong to one member', () => {
   });
 
   test('test mode has its own counts, and the real ones come back after it', async () => {
-    const coach = await login('coach@tovalin.test', 'coach-pass-1');
-    await saveToken(coach.token);
+    const coach = await signIn('coach@tovalin.test', 'coach-pass-1');
     await own(coach.me.id);
     await learnPlates({ dinner: '1 cup chawal' });
     await learnPlates({ dinner: '1 cup chawal' });

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { useWorkouts } from '@/checkin/workouts';
 import { KEYS } from '@/core/keys';
-import { getWorkouts, login } from '@/core/ops';
-import { saveToken } from '@/core/token';
+import { getWorkouts } from '@/core/ops';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 // The library lives for a run of the app, and this file is one run: the tests follow each other
 // from a phone that never had a list to one that fetched it.
@@ -14,8 +14,7 @@ const local = serverTests();
 let fetched = 0;
 beforeEach(async () => {
   local.server.clearFails();
-  const reply = await login('sara@tovalin.test', 'sara-pass-1');
-  await saveToken(reply.token);
+  await signIn();
   fetched = 0;
   const real = global.fetch;
   jest.spyOn(global, 'fetch').mockImplementation((input, init) => {

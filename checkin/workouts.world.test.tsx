@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useWorkouts } from '@/checkin/workouts';
-import { login } from '@/core/ops';
-import { loadToken, saveToken } from '@/core/token';
+import { loadToken } from '@/core/token';
 import { setWorld } from '@/core/world';
 import { serverTests } from '@/testing/serverTests';
+import { signIn } from '@/testing/signIn';
 
 serverTests();
 
@@ -15,8 +15,7 @@ function Screen({ name }: { name: string }) {
 }
 
 test('a fetch cut off by a change of identity world does not hold back the screens after it', async () => {
-  const reply = await login('sara@tovalin.test', 'sara-pass-1');
-  await saveToken(reply.token);
+  await signIn();
   const real = global.fetch;
   let release: () => void = () => {};
   const held = new Promise<void>((go) => (release = go));

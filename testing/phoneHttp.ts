@@ -36,7 +36,7 @@ let gates: Gate[] = [];
 
 const pathOf = (url: string) => new URL(url).pathname.replace(/^\/wp-json\/tvl\/v1\/app/, '');
 
-async function pass(method: string, url: string, reply: () => Promise<Response>): Promise<Response> {
+async function pass(url: string, reply: () => Promise<Response>): Promise<Response> {
   const path = pathOf(url);
   const gate = gates.find((g) => path.startsWith(g.path));
   if (!gate) return reply();
@@ -125,7 +125,7 @@ class PhoneXhr {
       body.append(name, new node.Blob([bytes as Uint8Array<ArrayBuffer>], { type: part.type }), part.name);
     }
     log.push({ method: this.method, path: pathOf(this.url), body: fields });
-    pass(this.method, this.url, () =>
+    pass(this.url, () =>
       node.fetch(this.url, { method: this.method, headers: this.headers, body, signal: this.cancel.signal }),
     ).then(
       async (response) => {
@@ -162,6 +162,6 @@ export function installPhoneHttp(files: () => MemoryFiles): void {
       body = init.body;
     }
     if (String(url).includes('/wp-json/')) log.push({ method, path: pathOf(String(url)), body });
-    return pass(method, String(url), () => node.fetch(url, init));
+    return pass(String(url), () => node.fetch(url, init));
   };
 }
