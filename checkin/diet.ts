@@ -10,8 +10,11 @@ export type DietFood = { pic: FoodPicName; name: string; how: string; must: bool
 export type DietMeal = { key: DietKey; tab: string; foods: readonly DietFood[] };
 export type QuickFood = { name: string; pic: FoodPicName; pillar?: PillarKey };
 
-const must = (pic: FoodPicName, name: string, how: string, pick?: 'carb'): DietFood => ({ pic, name, how, must: true, ...(pick && { pick }) });
-const may = (pic: FoodPicName, name: string, how: string, pick?: 'carb'): DietFood => ({ pic, name, how, must: false, ...(pick && { pick }) });
+const dietFood =
+  (must: boolean) =>
+  (pic: FoodPicName, name: string, how: string, pick?: 'carb'): DietFood => ({ pic, name, how, must, ...(pick && { pick }) });
+const must = dietFood(true);
+const may = dietFood(false);
 
 export const DIET: readonly DietMeal[] = [
   {

@@ -172,10 +172,6 @@ export const MEAL_FOODS: Readonly<Record<MealKey, readonly FoodKey[]>> = {
   dinner: ['roti', 'chawal', 'salan', 'chicken', 'salad', 'dahi', 'fruit', 'other'],
 };
 
-export function tileName(key: string, _meal?: MealKey): string {
-  return food(key)?.name ?? key;
-}
-
 /** An amount as plate text and labels write it: "½" for one half, else the plain number. */
 export function amountText(n: number): string {
   return n === 0.5 ? '½' : String(n);
