@@ -7,7 +7,9 @@ import { registerQuickTask } from '@/core/notify';
 import { registerWidget } from '@/core/widget';
 import { App } from '@/kit/shell/App';
 import { prepareFirstFrame } from '@/kit/shell/RootLayout';
+import { loadSharedFirst } from '@/kit/shell/sharedChunk';
 
+loadSharedFirst();
 registerQuickTask();
 // The fonts, the stored values and the first screen's code load while the router sets itself up.
 void prepareFirstFrame();
