@@ -136,15 +136,7 @@ export function PersonLog({ m, me, coach = false, meId = 0, emoji = [], onReact,
               </Text>
               {m && <WeightLine p={m.from} />}
             </View>
-            <Pressable
-              testID="log-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('Close')}
-              onPress={onClose}
-              style={[styles.round, { backgroundColor: C.hi }]}
-            >
-              <Ionicons name="close" size={20} color={C.txt} />
-            </Pressable>
+            <RoundButton testID="log-close" icon="close" label={t('Close')} onPress={onClose} />
           </View>
           <View style={[styles.body, days && styles.grow, { paddingBottom: m ? 12 : insets.bottom + 12 }]}>{body()}</View>
           {m && (
@@ -173,19 +165,21 @@ export function PersonLog({ m, me, coach = false, meId = 0, emoji = [], onReact,
               ) : (
                 <View style={styles.reply} />
               )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('More')}
-                onPress={onMore}
-                style={[styles.round, { backgroundColor: C.hi }]}
-              >
-                <Ionicons name="ellipsis-horizontal" size={20} color={C.txt} />
-              </Pressable>
+              <RoundButton icon="ellipsis-horizontal" label={t('More')} onPress={onMore} />
             </View>
           )}
         </Animated.View>
       </View>
     </Modal>
+  );
+}
+
+/** A round icon button of the sheet's header and action bar. */
+function RoundButton({ icon, label, testID, onPress }: { icon: 'close' | 'ellipsis-horizontal'; label: string; testID?: string; onPress?: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.round, { backgroundColor: C.hi }]}>
+      <Ionicons name={icon} size={20} color={C.txt} />
+    </Pressable>
   );
 }
 
