@@ -1,39 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { aMessage } from '@/chat/fixtures';
+import { aMessage, aRecorder } from '@/chat/fixtures';
 import type { Workout } from '@/checkin/workouts';
 import { renderScreen } from '@/testing/screen';
 
 import { Composer, placeholderOf, showsAnswerRow, withReply, type ComposerProps } from './Composer';
-import { LiveRec } from './liveRec';
-import type { RecorderValue } from './voiceRecorder';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/core/platform/video', () => ({ useLoopPlayer: () => ({ play: jest.fn() }), LoopVideo: () => null }));
 jest.mock('@/checkin/workouts', () => ({ ...jest.requireActual('@/checkin/workouts'), useWorkouts: () => null }));
 
 const WALK: Workout = { id: 'walk', name: 'Brisk walk', how: 'Walk fast for 20 minutes' };
-
-function aRecorder(fields: Partial<RecorderValue> = {}): RecorderValue {
-  return {
-    active: false,
-    tip: false,
-    locked: false,
-    paused: false,
-    writing: false,
-    canPause: true,
-    live: new LiveRec(),
-    start: jest.fn(async () => {}),
-    startLocked: jest.fn(async () => {}),
-    release: jest.fn(),
-    move: jest.fn(),
-    cancel: jest.fn(),
-    send: jest.fn(),
-    togglePause: jest.fn(),
-    ...fields,
-  };
-}
 
 function props(fields: Partial<ComposerProps> = {}): ComposerProps {
   return {

@@ -1,5 +1,7 @@
-// Chat records for tests: a plain text from a member unless told otherwise.
+// Chat records for tests: a plain text from a member unless told otherwise, and an idle recorder.
+import { LiveRec } from '@/chat/liveRec';
 import type { ChatMessage } from '@/chat/types';
+import type { RecorderValue } from '@/chat/voiceRecorder';
 import type { PersonSummary } from '@/core/member';
 
 export const aPerson = (fields: Partial<PersonSummary> = {}): PersonSummary => ({
@@ -23,5 +25,24 @@ export const aMessage = (fields: Partial<ChatMessage> = {}): ChatMessage => ({
   time: '2027-01-01T09:00:00+05:00',
   from: aPerson(),
   side: 'f',
+  ...fields,
+});
+
+/** A voice recorder's state and controls, idle unless told otherwise; every control a mock. */
+export const aRecorder = (fields: Partial<RecorderValue> = {}): RecorderValue => ({
+  active: false,
+  tip: false,
+  locked: false,
+  paused: false,
+  writing: false,
+  canPause: true,
+  live: new LiveRec(),
+  start: jest.fn(async () => {}),
+  startLocked: jest.fn(async () => {}),
+  release: jest.fn(),
+  move: jest.fn(),
+  cancel: jest.fn(),
+  send: jest.fn(),
+  togglePause: jest.fn(),
   ...fields,
 });

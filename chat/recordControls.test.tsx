@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { aRecorder } from '@/chat/fixtures';
 import { setLang, t } from '@/core/i18n';
 import { setAudio } from '@/core/platform/audio';
 import { fakeAudio, type FakeAudio } from '@/testing/audio';
 
 import { fingerTrack } from './fingerTrack';
-import { LiveRec } from './liveRec';
 import { barsInView, LockedRecorder } from './LockedRecorder';
 import { recClock } from './recordMarks';
 import { cancelWords, dimMoments, VoiceRow } from './VoiceField';
-import { useVoiceRecorder, type RecorderValue } from './voiceRecorder';
+import { useVoiceRecorder } from './voiceRecorder';
 
 describe('the cancel words', () => {
   afterEach(() => setLang('en'));
@@ -136,28 +136,8 @@ describe('the mic and its row with a recorder', () => {
   });
 });
 
-function aRecorder(over: Partial<RecorderValue> = {}): RecorderValue {
-  return {
-    active: true,
-    tip: false,
-    locked: true,
-    paused: false,
-    writing: false,
-    canPause: true,
-    live: new LiveRec(),
-    start: jest.fn(async () => undefined),
-    startLocked: jest.fn(async () => undefined),
-    release: jest.fn(),
-    move: jest.fn(),
-    cancel: jest.fn(),
-    send: jest.fn(),
-    togglePause: jest.fn(),
-    ...over,
-  };
-}
-
 test('a speech recording’s locked bar has no pause, only a space between delete and send', () => {
-  const rec = aRecorder({ canPause: false });
+  const rec = aRecorder({ active: true, locked: true, canPause: false });
   render(<LockedRecorder rec={rec} />);
   expect(screen.queryByLabelText('Pause')).toBeNull();
   fireEvent.press(screen.getByLabelText('Send voice note'));
