@@ -8,14 +8,12 @@ import { fakeAudio } from '@/testing/audio';
 import { newDevice, type Device } from '@/testing/device';
 import { clearSent, holdNext, installPhoneHttp, sent } from '@/testing/phoneHttp';
 import { popsShown } from '@/testing/pops';
+import { postAs } from '@/testing/posts';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
 
 import { setSide } from './chatSide';
 import ChatTab from './ChatTab';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the local server is plain CommonJS
-const { addMessage } = require('../devserver/feed');
 
 const mockSession: { me: MemberRecord | null; refresh: jest.Mock; setMe: jest.Mock } = { me: null, refresh: jest.fn(), setMe: jest.fn() };
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
@@ -52,7 +50,6 @@ const SARA = ['sara@tovalin.test', 'sara-pass-1'] as const;
 const COACH = ['coach@tovalin.test', 'coach-pass-1'] as const;
 const NEW = ['new@tovalin.test', 'new-pass-1'] as const;
 const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const user = (email: string) => local.server.state.userByEmail(email);
 const posts = () => sent().filter((s) => s.method === 'POST' && s.path === '/chat');
 
 /** The router starts on fake timers; the server's replies need real time. */
@@ -73,11 +70,6 @@ async function openAs<T>([email, password]: readonly [string, string], url = '/c
   open(url);
   await settle(300);
   return got;
-}
-
-function post(email: string, body: string, more: Record<string, unknown> = {}) {
-  const u = user(email);
-  return addMessage(local.server.state, { world: 'real', side: u.gender, uid: u.id, body, topic: 'chat', ...more });
 }
 
 describe('who sees what', () => {
@@ -128,7 +120,7 @@ describe('who sees what', () => {
 describe('route parameters', () => {
   test('play waits for its message, then plays it once', async () => {
     const file = local.server.state.putFile({ data: Buffer.from('RIFF0000WAVE'), type: 'audio/wav', name: 'note.wav' });
-    const note = post('ayesha@tovalin.test', '', { kind: 'voice', topic: 'diet', voice: { file, secs: 4, wave: '' } });
+    const note = postAs(local, 'ayesha@tovalin.test', '', { kind: 'voice', topic: 'diet', voice: { file, secs: 4, wave: '' } });
     const held = (await openAs(SARA, `/chat?play=${note.id}`, () => [1, 2, 3].map(() => holdNext('/chat')))) ?? [];
     await settle(600);
     expect(mockPlay).not.toHaveBeenCalled();
@@ -185,7 +177,7 @@ describe('long presses', () => {
   });
 
   test('a coach\'s long press on a member\'s message opens the person log; its More opens the overlay', async () => {
-    post('usman@tovalin.test', 'Can I have chai?');
+    postAs(local, 'usman@tovalin.test', 'Can I have chai?');
     await openAs(COACH);
     await waitFor(() => expect(screen.getByText('Can I have chai?')).toBeTruthy());
     fireEvent(screen.getByText('Can I have chai?'), 'longPress');

@@ -10,11 +10,9 @@ import { clearOutbox, outbox } from '@/core/outbox';
 import { setPopHost, type Pop } from '@/kit/pop';
 import { newDevice, type Device } from '@/testing/device';
 import { clearSent, cutNext, holdNext, installPhoneHttp, sent } from '@/testing/phoneHttp';
+import { postAs } from '@/testing/posts';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
-
-// The local server is plain CommonJS.
-const { addMessage } = require('../devserver/feed');
 
 jest.mock('@/core/platform/uploader', () => {
   const real = jest.requireActual('@/core/platform/uploader');
@@ -71,16 +69,11 @@ async function openAs([email, password]: readonly [string, string], loaded = tru
   }
 }
 
-function post(email: string, body: string, more: Record<string, unknown> = {}) {
-  const u = user(email);
-  return addMessage(local.server.state, { world: 'real', side: u.gender, uid: u.id, body, topic: 'chat', ...more });
-}
-
 const bodies = (list: ChatMessage[]) => list.map((m) => m.body);
 
 describe('the room on the phone', () => {
   test('the newest 80 messages of the room are kept, oldest first', async () => {
-    for (let i = 0; i < 90; i++) post('ayesha@tovalin.test', `hello ${i}`);
+    for (let i = 0; i < 90; i++) postAs(local, 'ayesha@tovalin.test', `hello ${i}`);
     await openAs(SARA);
     const stored = JSON.parse(device.store.data.get('tvl.chat.one') ?? '[]') as ChatMessage[];
     expect(stored).toHaveLength(80);
@@ -113,8 +106,8 @@ describe('the room on the phone', () => {
 describe('fetching and sending', () => {
   test('others post twice, then the user sends: one poll later all three are held once, in order', async () => {
     await openAs(SARA);
-    post('ayesha@tovalin.test', 'first of two');
-    post('maryam@tovalin.test', 'second of two');
+    postAs(local, 'ayesha@tovalin.test', 'first of two');
+    postAs(local, 'maryam@tovalin.test', 'second of two');
     act(() => chat.setText('  my own  '));
     await act(() => chat.send());
     expect(chat.text).toBe('');
