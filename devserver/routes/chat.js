@@ -39,20 +39,31 @@ function visible(ctx, id) {
   return m;
 }
 
-function openCounts(state, user) {
-  const out = {};
-  for (const side of ['m', 'f']) {
-    out[`qa-${side}`] = roomMessages(state, user, [side]).filter((m) => !m.gone && !m.answered && isQ(state, m)).length;
-  }
-  return out;
-}
-
 function only(state, list, kind) {
   if (kind === 'open') return list.filter((m) => !m.gone && !m.answered && isQ(state, m));
   if (kind === 'done') return list.filter((m) => !m.gone && m.answered && isQ(state, m));
   if (kind === 'checkins') return list.filter((m) => m.kind === 'checkin');
   if (kind) throw bad('Unknown view.');
   return list;
+}
+
+function openCounts(state, user) {
+  const out = {};
+  for (const side of ['m', 'f']) out[`qa-${side}`] = only(state, roomMessages(state, user, [side]), 'open').length;
+  return out;
+}
+
+// A question the coach answered counts as seen from the answer on.
+function answered(q, at) {
+  q.answered = true;
+  q.seen = true;
+  q.seenAt = at;
+}
+
+// The side of a questions room ("qa-m", "qa-f").
+function qaSide(room) {
+  if (!['qa-m', 'qa-f'].includes(room)) throw bad('Choose the men\'s or the women\'s questions.');
+  return room.slice(3);
 }
 
 // The coach has seen a message; a check-in post also tells its author, unless a reaction already did.
@@ -106,11 +117,7 @@ function post(ctx, { kind, body, voice }) {
   let topic = c.str(b.topic, 20);
   if (!TOPICS.includes(topic) || (topic === 'all' && !user.coach)) topic = '';
   const msg = addMessage(state, { world: user.world, side, uid: user.id, kind, body, voice, workout, topic, replyTo });
-  if (user.coach && target && isQ(state, target)) {
-    target.answered = true;
-    target.seen = true;
-    target.seenAt = msg.time;
-  }
+  if (user.coach && target && isQ(state, target)) answered(target, msg.time);
   remember(state, user, cid, msg);
   return view(state, msg);
 }
@@ -133,9 +140,7 @@ function answer(ctx, voice) {
   const cid = c.str(ctx.body.cid, 80);
   const earlier = remembered(state, user, cid);
   if (earlier) return view(state, earlier);
-  const room = c.str(ctx.body.room, 10);
-  if (!['qa-m', 'qa-f'].includes(room)) throw bad('Choose the men\'s or the women\'s questions.');
-  const side = room.slice(3);
+  const side = qaSide(c.str(ctx.body.room, 10));
   const marks = parseMarks(ctx.body.marks);
   const body = c.str(ctx.body.body, 4000).trim();
   if (!voice && !body) throw bad('Write the answer first.');
@@ -155,9 +160,7 @@ function answer(ctx, voice) {
     parts: qs.map(({ q, mk }) => ({ q: q.id, uid: q.uid, at: mk.at, note: mk.note })),
   });
   for (const { q, mk } of qs) {
-    q.answered = true;
-    q.seen = true;
-    q.seenAt = msg.time;
+    answered(q, msg.time);
     if (voice) q.answer = { id: msg.id, at: mk.at };
     if (mk.faq) msg.faq = true;
   }
@@ -336,9 +339,8 @@ const routes = [
     path: '/questions',
     auth: 'coach',
     run(ctx) {
-      const room = ctx.query.get('room') || '';
-      if (!['qa-m', 'qa-f'].includes(room)) throw bad('Choose the men\'s or the women\'s questions.');
-      const list = only(ctx.state, roomMessages(ctx.state, ctx.user, SIDES[room]), 'open');
+      const side = qaSide(ctx.query.get('room') || '');
+      const list = only(ctx.state, roomMessages(ctx.state, ctx.user, [side]), 'open');
       return { questions: list.map((m) => view(ctx.state, m)) };
     },
   },
