@@ -3,7 +3,7 @@ import { memo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { WorkoutCard } from '@/checkin/WorkoutViews';
-import { DayChip, ReactChip, Stamp, Tail } from '@/chat/bubbleBits';
+import { DayChip, ReactChip, SEEN_BLUE, Stamp, Tail } from '@/chat/bubbleBits';
 import { BuddyWinCard, CheckinCard, MilestoneCard } from '@/chat/ChatCards';
 import { ScrubCtx, voiceWidth } from '@/chat/playShared';
 import { isOneReply, topicLabel } from '@/chat/answers';
@@ -203,7 +203,7 @@ function SeenLine({ m }: { m: ChatMessage }) {
       <Text style={[styles.seenText, { color: C.mut }]}>
         {m.seen_at ? t('Seen by Coach · {time}', { time: clock(m.seen_at) }) : t('Seen by Coach')}
       </Text>
-      <Ionicons name="checkmark-done" size={15} color="#53bdeb" />
+      <Ionicons name="checkmark-done" size={15} color={SEEN_BLUE} />
     </View>
   );
 }
