@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mmss } from '@/chat/answers';
+import { mmss } from '@/chat/voiceBars';
 import { VoiceBubble } from '@/chat/VoiceBubble';
 import { t } from '@/core/i18n';
 import { getFaq, type FaqEntry } from '@/core/ops';

@@ -1,4 +1,4 @@
-import { isOneReply, mmss, quoteHead, searchWords, topicLabel, TOPICS } from '@/chat/answers';
+import { isOneReply, quoteHead, searchWords, topicLabel, TOPICS } from '@/chat/answers';
 import type { AnswerPart } from '@/core/ops';
 import { UR } from '@/core/urdu';
 
@@ -16,16 +16,6 @@ describe('labels and positions', () => {
 
   test('every topic label has its Urdu entry', () => {
     for (const topic of TOPICS) expect(UR[topic.label]).toBeTruthy();
-  });
-
-  test.each([
-    [0, '0:00'],
-    [5, '0:05'],
-    [75, '1:15'],
-    [600, '10:00'],
-    [61.9, '1:01'],
-  ])('mmss(%s) is %s', (secs, text) => {
-    expect(mmss(secs)).toBe(text);
   });
 
   test.each([

@@ -21,12 +21,6 @@ export function topicLabel(key: string): string {
   return topic ? `${topic.emoji} ${t(topic.label)}` : '';
 }
 
-/** A position in a voice note as m:ss, fractions dropped. */
-export function mmss(secs: number): string {
-  const whole = Math.max(0, Math.floor(secs || 0));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
 /** The coach answered every one of these questions in one reply, without positions. */
 export function isOneReply(parts: readonly AnswerPart[] | null | undefined): boolean {
   return !!parts && parts.length > 0 && parts.every((p) => !p.at);

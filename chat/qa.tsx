@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { mmss, quoteHead, searchWords, TOPICS } from '@/chat/answers';
+import { quoteHead, searchWords, TOPICS } from '@/chat/answers';
+import { mmss } from '@/chat/voiceBars';
 import { VoiceBubble } from '@/chat/VoiceBubble';
 import { t } from '@/core/i18n';
 import { getFaq, type AnswerPart, type AnswerRef, type FaqEntry } from '@/core/ops';

@@ -7,11 +7,11 @@ import { C, F } from '@/kit/theme';
 import { NATIVE } from '@/kit/ui/motion';
 
 import type { LiveRec } from './liveRec';
+import { mmss } from './voiceBars';
 
 /** Whole seconds of a recording as m:ss. */
 export function recClock(ms: number): string {
-  const whole = Math.floor(ms / 1000);
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+  return mmss(ms / 1000);
 }
 
 /** A padlock; the shackle rises by 4 px × `open` (0 shut, 1 open). */

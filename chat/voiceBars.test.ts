@@ -1,4 +1,4 @@
-import { barValues, clockOf, PLACEHOLDER } from './voiceBars';
+import { barValues, clockOf, mmss, PLACEHOLDER } from './voiceBars';
 import { voiceWidth } from './playShared';
 
 describe('bars from the wave text', () => {
@@ -49,6 +49,16 @@ test.each([
   [600, '10:00'],
 ])('%s s shows as %s', (secs, shown) => {
   expect(clockOf(secs)).toBe(shown);
+});
+
+test.each([
+  [0, '0:00'],
+  [5, '0:05'],
+  [75, '1:15'],
+  [600, '10:00'],
+  [61.9, '1:01'],
+])('mmss(%s) is %s', (secs, text) => {
+  expect(mmss(secs)).toBe(text);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-// The 40 bars a voice note is drawn with, from its wave text.
+// The 40 bars a voice note is drawn with, from its wave text, and its times as m:ss.
 
 export const BARS = 40;
 
@@ -30,8 +30,13 @@ export function barValues(wave: string | null | undefined): number[] {
   return resample([...wave].map((c) => parseInt(c, 36) / 35));
 }
 
+/** A position in a voice note as m:ss, fractions dropped. */
+export function mmss(secs: number): string {
+  const whole = Math.max(0, Math.floor(secs || 0));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
 /** Seconds as m:ss, rounded to whole seconds with halves up. */
 export function clockOf(secs: number): string {
-  const whole = Math.max(0, Math.round(secs));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+  return mmss(Math.round(secs));
 }
