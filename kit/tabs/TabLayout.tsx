@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { useSession } from '@/core/session';
+import { pagerClip } from '@/kit/tabs/pagerClip';
 import { TabBar } from '@/kit/tabs/TabBar';
 import { useReplySeen } from '@/kit/tabs/replySeen';
 import { CHAT_PLACE, placeOf, TABS } from '@/kit/tabs/tabTable';
@@ -81,7 +82,7 @@ export default function TabLayout() {
         // The pager draws its pages in the first frame instead of after measuring itself.
         initialLayout={{ width: window.width, height: window.height }}
         overScrollMode="never"
-        style={{ backgroundColor: C.bg }}
+        style={[{ backgroundColor: C.bg }, pagerClip]}
         tabBar={({ state, navigation, position }: BarProps) => (
           <>
             <Place place={state.index} onPlace={onPlace} />
