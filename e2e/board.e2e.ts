@@ -1,28 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl } from './helpers';
+import { ctl, signedIn } from './helpers';
 
 // The ranking tab and the days-in-a-row screen in the browser against the local server.
 
-const API = '/wp-json/tvl/v1/app';
 const SHOTS = '.results/board';
 
 type Me = { id: number; name: string; checkins: number; freezes: number; bonus_wait: { days: number } };
-
-/** A phone already signed in as this member, past the welcome step and the tour. */
-async function signedIn(page: Page, email: string, password: string): Promise<Me> {
-  const reply = await page.request.post(`${API}/login`, { data: { email, password } });
-  expect(reply.ok()).toBe(true);
-  const { token, me } = (await reply.json()) as { token: string; me: Me };
-  const pairs = [
-    ['tvl.token', token],
-    ['tvl.me', JSON.stringify(me)],
-    ['tvl.owner', String(me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${me.id}`, '1'],
-  ];
-  await page.addInitScript((stored) => stored.forEach(([k, v]) => window.localStorage.setItem(k, v)), pairs);
-  return me;
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -31,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a member finds her row and place, reads how points work, and opens her check-ins', async ({ page }) => {
-  const me = await signedIn(page, 'sara@tovalin.test', 'sara-pass-1');
+  const me = await signedIn<Me>(page, 'sara@tovalin.test', 'sara-pass-1');
   await page.goto('/home');
   await tab(page, 'Ranking').click();
   await expect(page).toHaveURL(/\/board$/);
@@ -64,7 +47,7 @@ test('a member finds her row and place, reads how points work, and opens her che
 });
 
 test('with "/board" unreachable the tab says so in place of the rows; a new focus shows them', async ({ page }) => {
-  await signedIn(page, 'sara@tovalin.test', 'sara-pass-1');
+  await signedIn<Me>(page, 'sara@tovalin.test', 'sara-pass-1');
   await ctl(page, '/fail', { path: '/board', kind: 'drop' });
   await page.goto('/board');
   await expect(page.getByText('No internet. Please try again.')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, ctlRead } from './helpers';
+import { ctl, ctlRead, signedIn } from './helpers';
 
 // The nightly check-in in the browser as the seeded member with a focus, the server's and the
 // page's clocks pinned to eight in the evening.
@@ -21,18 +21,8 @@ function evening(): Date {
 }
 
 /** A phone signed in as Sara, past the welcome step and the tour, its clock at the evening. */
-async function signedIn(page: Page): Promise<Me> {
-  const reply = await page.request.post(`${API}/login`, { data: SARA });
-  expect(reply.ok()).toBe(true);
-  const { token, me } = (await reply.json()) as { token: string; me: Me };
-  const pairs = [
-    ['tvl.token', token],
-    ['tvl.me', JSON.stringify(me)],
-    ['tvl.owner', String(me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${me.id}`, '1'],
-  ];
-  await page.addInitScript((stored) => stored.forEach(([k, v]) => window.localStorage.setItem(k, v)), pairs);
+async function signedInAtEvening(page: Page): Promise<Me> {
+  const me = await signedIn<Me>(page, SARA.email, SARA.password);
   await page.clock.install({ time: evening() });
   return me;
 }
@@ -99,7 +89,7 @@ test.afterEach(async ({ page }) => {
 });
 
 test('a whole check-in: kilograms refused, a jump confirmed, plates, a photo, a skip, chicken, a workout; it sends itself', async ({ page }) => {
-  const me = await signedIn(page);
+  const me = await signedInAtEvening(page);
   const last = me.history.filter((h) => h.day < me.checkin_day).pop() as { w: number };
   await page.goto('/checkin');
 
@@ -169,7 +159,7 @@ test('a whole check-in: kilograms refused, a jump confirmed, plates, a photo, a 
 });
 
 test('the connection drops on the second photo: kept on the phone, sent once it is back', async ({ page }) => {
-  await signedIn(page);
+  await signedInAtEvening(page);
   let online = true;
   let uploads = 0;
   await page.route(`**${API}/{photo,checkin}`, async (route) => {
@@ -202,7 +192,7 @@ test('the connection drops on the second photo: kept on the phone, sent once it 
 });
 
 test('put off, back after the hour, kept over a reload; a server error keeps everything', async ({ page }) => {
-  await signedIn(page);
+  await signedInAtEvening(page);
   await page.goto('/checkin');
   await page.getByRole('button', { name: /^Same as last time/ }).click();
   await button(page, 'Skipped').click();

@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl } from './helpers';
+import { ctl, signedIn } from './helpers';
 
 // The FAQ screen in the browser against the local server's seeded answers.
 
 const API = '/wp-json/tvl/v1/app';
 
-/** A phone already signed in, past the welcome step and the tour. */
-async function signedIn(page: Page, email: string, password: string): Promise<void> {
-  const reply = await page.request.post(`${API}/login`, { data: { email, password } });
-  expect(reply.ok()).toBe(true);
-  const { token, me } = (await reply.json()) as { token: string; me: { id: number } };
-  const pairs = [
-    ['tvl.token', token],
-    ['tvl.me', JSON.stringify(me)],
-    ['tvl.owner', String(me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${me.id}`, '1'],
-  ];
-  await page.addInitScript((stored) => stored.forEach(([k, v]) => window.localStorage.setItem(k, v)), pairs);
-}
 
 /** The times at which the page asked the server for FAQ entries, with the words asked. */
 function faqRequests(page: Page): { at: number; q: string }[] {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+const API = '/wp-json/tvl/v1/app';
 const CTL = '/__ctl/';
 const at = (path: string) => CTL + path.replace(/^\//, '');
 
@@ -27,4 +28,26 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await page.getByPlaceholder('you@example.com').fill(email);
   await page.getByPlaceholder('Your password').fill(password);
   await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** A phone already signed in, past the welcome step and the tour; `more` stores further values (a language…). */
+export async function signedIn<M extends { id: number }>(
+  page: Page,
+  email: string,
+  password: string,
+  more: [string, string][] = [],
+): Promise<M> {
+  const reply = await page.request.post(`${API}/login`, { data: { email, password } });
+  expect(reply.ok()).toBe(true);
+  const { token, me } = (await reply.json()) as { token: string; me: M };
+  const pairs = [
+    ['tvl.token', token],
+    ['tvl.me', JSON.stringify(me)],
+    ['tvl.owner', String(me.id)],
+    ['tvl.welcomed', '1'],
+    [`tvl.walk.${me.id}`, '1'],
+    ...more,
+  ];
+  await page.addInitScript((stored) => stored.forEach(([k, v]) => window.localStorage.setItem(k, v)), pairs);
+  return me;
 }

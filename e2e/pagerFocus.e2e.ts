@@ -1,25 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ctl } from './helpers';
+import { ctl, signedIn } from './helpers';
 
 // The tab pager holds its page when the browser would scroll it: focus on the page drawn ahead
 // beside the current one (a script, the Tab key) or a click on a page still sliding in.
 
-const API = '/wp-json/tvl/v1/app';
 
-/** A phone already signed in as this member, past the welcome step and the tour. */
-async function signedIn(page: Page, email: string, password: string): Promise<void> {
-  const reply = await page.request.post(`${API}/login`, { data: { email, password } });
-  expect(reply.ok()).toBe(true);
-  const { token, me } = (await reply.json()) as { token: string; me: { id: number } };
-  const pairs = [
-    ['tvl.token', token],
-    ['tvl.me', JSON.stringify(me)],
-    ['tvl.owner', String(me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${me.id}`, '1'],
-  ];
-  await page.addInitScript((stored) => stored.forEach(([k, v]) => window.localStorage.setItem(k, v)), pairs);
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

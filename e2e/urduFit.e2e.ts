@@ -2,26 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { UR } from '@/core/urdu';
 
+import { signedIn } from './helpers';
+
 // Urdu words run wider than their English keys: the one-line labels of these screens must still
 // show whole, without an ellipsis.
 
-const API = '/wp-json/tvl/v1/app';
 const SARA = { email: 'sara@tovalin.test', password: 'sara-pass-1' };
 
-async function signedInUrdu(page: Page) {
-  const reply = await page.request.post(`${API}/login`, { data: SARA });
-  expect(reply.ok()).toBe(true);
-  const { token, me } = (await reply.json()) as { token: string; me: { id: number } };
-  const pairs = [
-    ['tvl.token', token],
-    ['tvl.me', JSON.stringify(me)],
-    ['tvl.owner', String(me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${me.id}`, '1'],
-    ['tvl.lang', 'ur'],
-  ];
-  await page.addInitScript((stored) => stored.forEach(([k, v]) => window.localStorage.setItem(k, v)), pairs);
-}
 
 /** The Urdu texts on the page that are cut short on their line. */
 const cutShort = (page: Page) =>
@@ -37,7 +24,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('in Urdu the own story label of the home tab and the family screen title are not cut short', async ({ page }) => {
-  await signedInUrdu(page);
+  await signedIn(page, SARA.email, SARA.password, [['tvl.lang', 'ur']]);
   await page.goto('/home');
   await expect(page.getByText('Ayesha', { exact: true })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -50,7 +37,7 @@ test('in Urdu the own story label of the home tab and the family screen title ar
 });
 
 test('in Urdu the food tiles of a meal page and the dictation button beside a typed meal show whole texts', async ({ page }) => {
-  await signedInUrdu(page);
+  await signedIn(page, SARA.email, SARA.password, [['tvl.lang', 'ur']]);
   await page.goto('/checkin');
   await page.getByRole('button', { name: /176\.7/ }).first().click();
   await expect(page.getByRole('button').filter({ hasText: UR['Other'] }).first()).toBeVisible();
