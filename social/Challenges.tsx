@@ -44,7 +44,7 @@ export default function Challenges() {
         setList((shown) => challenges.map((ch) => (marking.current.has(ch.id) ? shown?.find((x) => x.id === ch.id) ?? ch : ch)));
       },
       (e: unknown) => {
-        if (ticket === loads.current) setError(e instanceof Error ? e.message : '');
+        if (ticket === loads.current) setError(e instanceof Error && e.message ? t(e.message) : '');
       },
     );
   }, []);

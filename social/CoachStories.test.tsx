@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
+import { setLang } from '@/core/i18n';
+import { UR } from '@/core/urdu';
 import { done } from '@/kit/pop';
 import { renderScreen } from '@/testing/screen';
 import CoachStories from '@/social/CoachStories';
@@ -75,6 +77,18 @@ test('a failed reload keeps the list; a failure before any list says why', async
   await focusAgain();
   expect(screen.getByText('Usman Tariq')).toBeTruthy();
   expect(screen.queryByText('No stories right now.')).toBeNull();
+});
+
+test('in Urdu the failure is shown in Urdu, as on the other screens', async () => {
+  setLang('ur');
+  try {
+    ops.allStories.mockRejectedValueOnce(new ApiError('No internet. Please try again.', 0));
+    renderScreen(<CoachStories />);
+    await act(async () => {});
+    expect(screen.getByText(UR['No internet. Please try again.'])).toBeTruthy();
+  } finally {
+    setLang('en');
+  }
 });
 
 test('removing a story thanks and loads the list again; a failed removal changes nothing', async () => {

@@ -32,7 +32,7 @@ export default function CoachStories() {
         setProblem('');
       },
       // A failed reload keeps the list in view; before any list its message says why.
-      (error: unknown) => live.current && setProblem(error instanceof ApiError ? error.message : t('Something went wrong. Please try again.')),
+      (error: unknown) => live.current && setProblem(error instanceof ApiError ? t(error.message) : t('Something went wrong. Please try again.')),
     );
   }, []);
 

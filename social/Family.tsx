@@ -21,7 +21,8 @@ import { sendWithPicture } from '@/social/sendWithPicture';
 
 type Step = 'who' | 'share' | 'type';
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : '');
+// The server's words, in the member's language where the table has them.
+const messageOf = (e: unknown) => (e instanceof Error && e.message ? t(e.message) : '');
 
 /** Sends the message without a picture: WhatsApp's own chat picker, else the share sheet. */
 async function sendText(message: string): Promise<void> {
