@@ -2,7 +2,6 @@ import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'exp
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Keyboard,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -42,6 +41,7 @@ import { Ionicons } from '@/kit/icons';
 import { Alert } from '@/kit/pop';
 import { C, F } from '@/kit/theme';
 import { tap } from '@/kit/ui';
+import { useKeyboardUp } from '@/kit/ui/keyboardUp';
 
 type Params = { tab?: string; show?: string; side?: string; play?: string; workout?: string };
 
@@ -51,19 +51,6 @@ const NEWEST_AWAY = 400;
 const PLAY_WAIT_MS = 400;
 const FOCUS_REPLY_MS = 60;
 const AFTER_SHEET_MS = 350;
-
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
 
 /** The sideways swipe to the home or the check-in tab: a move from the left edge even over a row, else one no row took. */
 function useTabSwipe(keyboard: boolean) {
@@ -108,7 +95,7 @@ export default function ChatTab() {
   const actions = useChatActions(chat, { close: closeOverlay, shown, list });
   const rec = useVoiceRecorder(chat.sendVoiceNote);
   const library = useWorkouts();
-  const keyboard = useKeyboardShown();
+  const keyboard = useKeyboardUp();
   const swipe = useTabSwipe(keyboard);
   const params = useLocalSearchParams<Params>();
   const navigation = useNavigation();

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import TopTabs from 'expo-router/js-top-tabs';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, useWindowDimensions, View, type Animated } from 'react-native';
+import { useWindowDimensions, View, type Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
@@ -11,21 +11,9 @@ import { TabBar } from '@/kit/tabs/TabBar';
 import { useReplySeen } from '@/kit/tabs/replySeen';
 import { CHAT_PLACE, placeOf, TABS } from '@/kit/tabs/tabTable';
 import { C } from '@/kit/theme';
+import { useKeyboardUp } from '@/kit/ui/keyboardUp';
 import { Walk } from '@/kit/walk/Walk';
 import { stopWalk } from '@/kit/walk/walk';
-
-function useKeyboardUp(): boolean {
-  const [up, setUp] = useState(false);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setUp(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setUp(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return up;
-}
 
 /** False for the first frame, true once it is up: the pages beside the current one wait for it. */
 function useFirstFrameUp(): boolean {
