@@ -14,16 +14,16 @@ const STUBS = {
   '@/core/outbox': 'export const asMsg = () => { throw new Error("no outbox here"); };',
 };
 const cache = new Map();
-function load(spec) {
-  if (cache.has(spec)) return cache.get(spec);
-  let js = STUBS[spec];
+function load(name) {
+  if (cache.has(name)) return cache.get(name);
+  let js = STUBS[name];
   if (!js) {
-    const source = readFileSync(new URL(`${spec.slice(2)}.ts`, root), 'utf8');
+    const source = readFileSync(new URL(`${name.slice(2)}.ts`, root), 'utf8');
     js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } }).outputText;
     js = js.replace(/from '(@\/[^']+)'/g, (_, dep) => `from '${load(dep)}'`);
   }
   const url = asUrl(js);
-  cache.set(spec, url);
+  cache.set(name, url);
   return url;
 }
 const { mergePage, shownList } = await import(load('@/chat/rooms'));
