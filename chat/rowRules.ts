@@ -1,16 +1,14 @@
 // Pure rules of how one chat row looks: runs, day chips, name colours, stamps and the reply swipe.
+import { dateOf } from '@/core/day';
 import { dayLabel } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { ChatMessage, WeightMilestone } from '@/chat/types';
 
 const DAY_MS = 86_400_000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The local date "YYYY-MM-DD" of a time. */
 export function localDate(time: string | number | Date): string {
-  const d = new Date(time);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return dateOf(new Date(time));
 }
 
 /** Where a message stands in the run of one sender on one day. */

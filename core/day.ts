@@ -7,7 +7,8 @@ const NOON = 12;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function dateOf(moment: Date): Day {
+/** The phone's local calendar day of a moment. */
+export function dateOf(moment: Date): Day {
   return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 }
 
