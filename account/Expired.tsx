@@ -9,7 +9,7 @@ import { FormLines } from '@/account/FormLines';
 import { daysWaitingText, FreeDays, waitingDays } from '@/account/WaitCard';
 import { ApiError, SITE } from '@/core/api';
 import { f1 } from '@/core/format';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { dropLeftLogin, getLeftLogin } from '@/core/leftLogin';
 import type { MemberRecord, WaitingDays } from '@/core/member';
 import { getLeft, sendWhy } from '@/core/ops';
@@ -142,7 +142,7 @@ export default function Expired() {
             if (focused) setLeft(null);
             return;
           }
-          setError(failure instanceof Error && failure.message ? t(failure.message) : t('Something went wrong.'));
+          setError(failureText(failure, t('Something went wrong.')));
         }
       };
       void check();

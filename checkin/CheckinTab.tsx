@@ -25,7 +25,7 @@ import { ErrorLine, Head, Option, QuestionCard, QuestionLine, Quiet, SlideIn } f
 import { useWorkouts } from '@/checkin/workouts';
 import { dayFor, type SentCheckin } from '@/core/day';
 import { f1 } from '@/core/format';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { KEYS } from '@/core/keys';
 import { getTodayCheckin } from '@/core/ops';
 import { closeKeyboard, KeyboardScroll } from '@/core/platform/keyboard';
@@ -311,7 +311,7 @@ export default function Checkin() {
         setEditing(true);
       } else await refresh();
     } catch (failure) {
-      Alert.alert(t('Could not load'), failure instanceof Error && failure.message ? t(failure.message) : t('Try again.'));
+      Alert.alert(t('Could not load'), failureText(failure, t('Try again.')));
     } finally {
       setEditLoading(false);
     }

@@ -7,7 +7,7 @@ import { LogDays } from '@/checkin/LogDays';
 import { lostText, Picture, spanText } from '@/checkin/LogParts';
 import type { ChatMessage } from '@/chat/types';
 import { f1 } from '@/core/format';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import type { MemberRecord } from '@/core/member';
 import { getLog } from '@/core/ops';
 import { Ionicons } from '@/kit/icons';
@@ -30,7 +30,7 @@ function useLog(id: number): { log: CheckinLog | null; error: string; d: Last30S
     let live = true;
     getLog(id).then(
       (log) => live && setGot({ id, log, error: '' }),
-      (e: unknown) => live && setGot({ id, log: null, error: e instanceof Error && e.message ? t(e.message) : t('Please try again.') }),
+      (e: unknown) => live && setGot({ id, log: null, error: failureText(e, t('Please try again.')) }),
     );
     return () => {
       live = false;

@@ -37,6 +37,11 @@ export function t(text: string, values?: TextValues): string {
   );
 }
 
+/** A failure's own message in the user's language, or `fallback` (already translated) when it has none. */
+export function failureText(failure: unknown, fallback = ''): string {
+  return failure instanceof Error && failure.message ? t(failure.message) : fallback;
+}
+
 export function isUrdu(): boolean {
   return current === 'ur';
 }

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { checkinsText } from '@/core/format';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { getBoard, type BoardRow } from '@/core/ops';
 import { useSession } from '@/core/session';
 import { Ionicons } from '@/kit/icons';
@@ -149,7 +149,7 @@ export default function Board() {
       setError('');
     } catch (failure) {
       if (ticket !== latest.current) return;
-      setError(failure instanceof Error && failure.message ? t(failure.message) : t('Could not load.'));
+      setError(failureText(failure, t('Could not load.')));
     }
   }, []);
 

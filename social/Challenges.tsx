@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dayLabel } from '@/core/format';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { getChallenges, toggleChallenge, type Challenge } from '@/core/ops';
 import { useSession } from '@/core/session';
 import { Ionicons } from '@/kit/icons';
@@ -44,7 +44,7 @@ export default function Challenges() {
         setList((shown) => challenges.map((ch) => (marking.current.has(ch.id) ? shown?.find((x) => x.id === ch.id) ?? ch : ch)));
       },
       (e: unknown) => {
-        if (ticket === loads.current) setError(e instanceof Error && e.message ? t(e.message) : '');
+        if (ticket === loads.current) setError(failureText(e));
       },
     );
   }, []);

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callName } from '@/core/format';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import type { PersonSummary } from '@/core/member';
 import { familyCode, familyJoin, familyLookup } from '@/core/ops';
 import { tryLink } from '@/core/platform/links';
@@ -20,9 +20,6 @@ import { InvitePic } from '@/social/InvitePic';
 import { sendWithPicture } from '@/social/sendWithPicture';
 
 type Step = 'who' | 'share' | 'type';
-
-// The server's words, in the member's language where the table has them.
-const messageOf = (e: unknown) => (e instanceof Error && e.message ? t(e.message) : '');
 
 /** Sends the message without a picture: WhatsApp's own chat picker, else the share sheet. */
 async function sendText(message: string): Promise<void> {
@@ -50,7 +47,7 @@ export default function Family() {
     let live = true;
     familyCode().then(
       (reply) => live && setOwn(reply.code),
-      (e: unknown) => live && setError(messageOf(e)),
+      (e: unknown) => live && setError(failureText(e)),
     );
     return () => {
       live = false;
@@ -65,7 +62,7 @@ export default function Family() {
     let live = true;
     familyLookup(typed).then(
       (reply) => live && setFound(reply.person),
-      (e: unknown) => live && setError(messageOf(e) || t('Try again.')),
+      (e: unknown) => live && setError(failureText(e, t('Try again.'))),
     );
     return () => {
       live = false;
@@ -106,7 +103,7 @@ export default function Family() {
       done(t('You and {name} are family buddies now', { name: callName(found?.name ?? '') }));
       router.replace('/buddies');
     } catch (e) {
-      setError(messageOf(e) || t('Try again.'));
+      setError(failureText(e, t('Try again.')));
     } finally {
       setJoining(false);
     }

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callName } from '@/core/format';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import type { BuddyLink, PersonSummary } from '@/core/member';
 import { getBuddies, inviteBuddy, removeBuddy, type BuddiesState } from '@/core/ops';
 import { useSession } from '@/core/session';
@@ -43,7 +43,7 @@ export default function MyBuddies() {
     useCallback(() => {
       request(getBuddies).then(
         () => setError(''),
-        (e: unknown) => setError(e instanceof Error && e.message ? t(e.message) : t('Try again.')),
+        (e: unknown) => setError(failureText(e, t('Try again.'))),
       );
     }, [request]),
   );
@@ -73,7 +73,7 @@ export default function MyBuddies() {
       done(t('Invite sent to {name}', { name: callName(p.name) }));
       setGroupOpen(false);
     } catch (e) {
-      Alert.alert(t('Not sent'), e instanceof Error && e.message ? t(e.message) : '');
+      Alert.alert(t('Not sent'), failureText(e));
     } finally {
       setAsking(0);
     }
