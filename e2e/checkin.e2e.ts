@@ -53,14 +53,17 @@ async function jpeg(page: Page): Promise<Buffer> {
   return Buffer.from(data.split(',')[1], 'base64');
 }
 
+// Pictures the phone made itself: the tab pages drawn beside this one load images of their own meanwhile.
+const picked = (page: Page) => page.locator('img[src^="blob:"], img[src^="data:"]');
+
 async function galleryPhoto(page: Page) {
-  const pictures = await page.locator('img').count();
+  const pictures = await picked(page).count();
   await button(page, 'Photo').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from gallery', { exact: true }).click();
   await (await chooser).setFiles({ name: 'plate.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
   // The resized picture shows beside the typed meal.
-  await expect(page.locator('img')).toHaveCount(pictures + 1);
+  await expect(picked(page)).toHaveCount(pictures + 1);
 }
 
 /** A typed meal with a photo from the gallery. */
