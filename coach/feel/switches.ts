@@ -1,0 +1,4 @@
+// Features that are built but switched off until the coaches want them.
+
+/** Monthly progress photos: the coach's photo strip and the member's More menu row to "/progress". */
+export const PROGRESS_PHOTOS = false;
