@@ -35,6 +35,8 @@ export const KEYS = {
   speed: 'tvl.speed',
   chat: 'tvl.chat',
   chatside: 'tvl.chatside',
+  // The coach desk
+  coachhome: 'tvl.coachhome',
 } as const;
 
 /** A key kept per member, day or room: "tvl.water" + "2027-01-01" gives "tvl.water.2027-01-01". */

@@ -39,7 +39,8 @@ export type WaitingDays = { days?: number; expires?: string };
 
 export type ReferralInfo = { link: string; code: string; days?: number; joined: number; weeks: number };
 
-export type CoachReview = { id: number; coach: string; body: string; voice: VoiceNote | null; time: string };
+/** One coach's review of one member's week; `week` is the week's first day, `time` when it was sent (ISO). */
+export type CoachReview = { id: number; week: Day; coach: string; body: string; voice?: VoiceNote | null; time: string };
 
 export type CoachNotice = {
   id: number;
@@ -52,7 +53,8 @@ export type CoachNotice = {
 
 export type MomentNote = { emoji: string; title: string; voice: VoiceNote; at: string };
 
-export type WeekFocus = { text: string; days: { day: Day; ok: boolean }[]; done: number };
+/** A day's `ok`: kept (true), answered no (false), not answered (null or absent). */
+export type WeekFocus = { text: string; days: { day: Day; ok?: boolean | null }[]; done: number };
 
 /** Two markers the app only compares for change. */
 export type StoryMarks = { fresh: unknown; mine: unknown };

@@ -1,11 +1,19 @@
 import { call, upload } from '@/core/api';
+import type {
+  AlertRow,
+  CalorieWeek,
+  CoachNote,
+  CoachOverview,
+  MemberDetail,
+  RenewalRow,
+} from '@/coach/records';
 import { clipSecs, waveField, type Reply, type VoiceClip } from '@/core/ops/types';
 
-export const getCoach = () => call<{ rows: Reply[]; wins: unknown; review_week: unknown; coming: unknown }>('/coach');
-export const getAlerts = () => call<{ alerts: Reply[] }>('/alerts');
-export const getMember = (user: number) => call<Reply>(`/member/${user}`);
+export const getCoach = () => call<CoachOverview>('/coach');
+export const getAlerts = () => call<{ alerts: AlertRow[] }>('/alerts');
+export const getMember = (user: number) => call<MemberDetail>(`/member/${user}`);
 export const setCalTarget = (user: number, kcal: number) =>
-  call<{ target: number; days: unknown }>(`/member/${user}/cal-target`, { body: { kcal } });
+  call<CalorieWeek>(`/member/${user}/cal-target`, { body: { kcal } });
 export const getReport = (week = '', user = 0) => call<Reply>(`/report?week=${week}${user ? `&user=${user}` : ''}`);
 
 export function sendReview(user: number, body: string, clip?: VoiceClip | null) {
@@ -27,14 +35,14 @@ export function sendReview(user: number, body: string, clip?: VoiceClip | null) 
 
 export const setFocus = (user: number, text: string) => call(`/focus/${user}`, { body: { text } });
 export const setMonths = (user: number, months: number) => call<{ total: unknown }>(`/months/${user}`, { body: { months } });
-export const addNote = (user: number, text: string) => call<{ notes: Reply[] }>(`/notes/${user}`, { body: { text } });
+export const addNote = (user: number, text: string) => call<{ notes: CoachNote[] }>(`/notes/${user}`, { body: { text } });
 export const addVoiceNote = (user: number, clip: VoiceClip) =>
-  upload<{ notes: Reply[] }>(`/notes/${user}/voice`, 'audio', clip.uri, 'voice.m4a', 'audio/mp4', {
+  upload<{ notes: CoachNote[] }>(`/notes/${user}/voice`, 'audio', clip.uri, 'voice.m4a', 'audio/mp4', {
     secs: clipSecs(clip.secs),
     ...waveField(clip),
   });
 export const delNote = (user: number, id: number) =>
-  call<{ notes: Reply[] }>(`/notes/${user}/${id}/delete`, { body: {} });
+  call<{ notes: CoachNote[] }>(`/notes/${user}/${id}/delete`, { body: {} });
 
 export const getMoments = () => call<{ moments: Reply[] }>('/moments');
 export const saveMoment = (key: string, clip: VoiceClip) =>
@@ -64,6 +72,7 @@ export function broadcast(segment: string, body: string, clip?: VoiceClip | null
 export const cancelLater = (id: number) => call<{ later: Reply[] }>(`/broadcast/later/${id}`, { method: 'DELETE' });
 export const eventAdvised = (user: number, eventId: number) =>
   call(`/events/${user}/${eventId}/advised`, { body: {} });
-export const getRenewals = () => call<{ rows: Reply[] }>('/renewals');
-export const approveRenewal = (order: string | number) => call<{ rows: Reply[] }>(`/renewals/${order}/approve`, { body: {} });
+export const getRenewals = () => call<{ rows: RenewalRow[] }>('/renewals');
+export const approveRenewal = (order: string | number) =>
+  call<{ rows: RenewalRow[] }>(`/renewals/${order}/approve`, { body: {} });
 export const getLeavers = () => call<{ rows: Reply[] }>('/leavers');
