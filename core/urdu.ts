@@ -1016,4 +1016,21 @@ export const UR: Readonly<Record<string, string>> = {
   'Only one treat meal': 'صرف ایک بار من پسند کھانا',
   'Walk 30 min both days': 'دونوں دن 30 منٹ واک',
   'Dinner before 9 pm': 'رات کا کھانا 9 بجے سے پہلے',
+
+  // Today's plan, the Today screen and the week card
+  "Today's plan": 'آج کا پلان',
+  'Day {n}': 'دن {n}',
+  'Eat these meals': 'یہ کھانے کھائیں',
+  "Today's workout · {n} min": 'آج کی ورزش · {n} منٹ',
+  'NEW': 'نئی',
+  'Day {d}: {name} unlocks': 'دن {d}: {name} کھل جائے گی',
+  'Check-in sent': 'چیک اِن بھیج دیا گیا',
+  'Check in tonight': 'آج رات چیک اِن کریں',
+  'Check in': 'چیک اِن کریں',
+  "Here's your plan for today": 'یہ رہا آپ کا آج کا پلان',
+  "Let's go": 'چلیں، شروع کریں',
+  'Your week': 'آپ کا ہفتہ',
+  'days': 'دن',
+  'lbs this week': 'اس ہفتے (lbs)',
+  'lbs since day 1': 'پہلے دن سے (lbs)',
 };

@@ -17,6 +17,7 @@ const WORKOUTS = [
   { id: 'virtual-walk', name: 'Virtual walk', how: 'Walk on the spot with long arm swings, as if you were out on a walk.' },
   { id: 'high-knees', name: 'High knees', how: 'Run on the spot and bring each knee up to hip height.' },
   { id: 'run-n-punch', name: 'Run n punch', how: 'Jog on the spot and punch forward, one arm after the other.' },
+  { id: 'step-touch', name: 'Step touch', how: 'Step to one side, bring the other foot in to touch it, then step back the other way.' },
 ].map((w) => ({ ...w, video: '', poster: '' }));
 
 // Posters (".webp") and short clips (".webm") of the library, drawn by scripts/make-food.mjs into

@@ -2,7 +2,8 @@
 // and the local server's workout posters and clips (devserver/media/): flat SVG art rendered in the
 // machine's Chromium, encoded there as WebP (pictures) and WebM (clips). Same tools, same output.
 //
-//   node scripts/make-food.mjs
+//   node scripts/make-food.mjs              everything
+//   node scripts/make-food.mjs step-touch   only the files of the names given
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -196,6 +197,10 @@ const POSES = {
     hip: [200, 220], kneeL: [158, 272], footL: [120, 340], kneeR: [240, 272], footR: [280, 340],
     neck: [200, 120], elbowL: [166, 160], handL: [180, 196], elbowR: [234, 160], handR: [220, 196], head: [200, 80],
   },
+  'step-touch': {
+    hip: [212, 216], kneeL: [196, 278], footL: [176, 340], kneeR: [244, 276], footR: [284, 340],
+    neck: [206, 116], elbowL: [164, 142], handL: [150, 102], elbowR: [246, 146], handR: [262, 108], head: [208, 76],
+  },
   'brisk-walk': {
     hip: [196, 210], kneeL: [232, 266], footL: [256, 338], kneeR: [170, 276], footR: [140, 336],
     neck: [208, 110], elbowL: [176, 150], handL: [160, 124], elbowR: [240, 154], handR: [262, 186], head: [214, 70],
@@ -221,7 +226,7 @@ const CLIPS = {
 };
 
 // The server's library: most workouts get a poster, three a clip, "stretch" neither.
-const POSTERS = ['virtual-walk', 'step-jacks', 'high-knees', 'run-n-punch', 'wall-push', 'chair-squat', 'march', 'brisk-walk', 'glute-bridge', 'side-steps'];
+const POSTERS = ['virtual-walk', 'step-jacks', 'high-knees', 'step-touch', 'run-n-punch', 'wall-push', 'chair-squat', 'march', 'brisk-walk', 'glute-bridge', 'side-steps'];
 
 // ---- Rendering ----
 
@@ -287,6 +292,10 @@ async function webm(frames, width, height, fps) {
   return Buffer.from(b64, 'base64');
 }
 
+// Names on the command line keep every other file as it is (clips come out a little different each run).
+const only = new Set(process.argv.slice(2));
+const wanted = (name) => only.size === 0 || only.has(name);
+
 const write = (file, data) => {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, data);
@@ -294,19 +303,23 @@ const write = (file, data) => {
 };
 
 for (const [name, art] of Object.entries(FOODS)) {
+  if (!wanted(name)) continue;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">${art}</svg>`;
   write(path.join(root, 'assets/food', `${name}.webp`), await webp(svg, 240, 240, 0.9));
 }
 for (const name of ['virtual-walk', 'step-jacks', 'high-knees', 'run-n-punch']) {
+  if (!wanted(name)) continue;
   write(path.join(root, 'assets/moves', `${name}.webp`), await webp(stage(figure(POSES[name])), 360, 360, 0.88));
 }
 for (const name of POSTERS) {
+  if (!wanted(name)) continue;
   // 4:5, the figure a little lower than on the square tile.
   const svg = stage(`<g transform="translate(0 50)">${figure(POSES[name])}</g>`, 400, 500);
   write(path.join(root, 'devserver/media', `${name}.webp`), await webp(svg, 480, 600, 0.85));
 }
 const FPS = 12;
 for (const [name, keys] of Object.entries(CLIPS)) {
+  if (!wanted(name)) continue;
   const frames = [];
   const steps = FPS / 2; // half a second from one key pose to the next
   for (let i = 0; i < keys.length; i++) {
