@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { MemberRecord } from '@/core/member';
@@ -117,6 +117,13 @@ describe('who sees what', () => {
   });
 });
 
+/** The composer's workout bar, the row around its remove button: a seeded check-in post may name the same workout. */
+function workoutBar() {
+  let node = screen.getByLabelText('Remove workout');
+  while (node.parent && !within(node).queryByText(/^🏃/)) node = node.parent;
+  return within(node);
+}
+
 describe('route parameters', () => {
   test('play waits for its message, then plays it once', async () => {
     const file = local.server.state.putFile({ data: Buffer.from('RIFF0000WAVE'), type: 'audio/wav', name: 'note.wav' });
@@ -138,7 +145,7 @@ describe('route parameters', () => {
   ])('%s', async (_name, id, bar) => {
     await openAs(SARA, `/chat?workout=${id}`);
     await waitFor(() => expect(paramsLeft()).toEqual([]));
-    if (bar) expect(screen.getByText(bar)).toBeTruthy();
+    if (bar) expect(workoutBar().getByText(bar)).toBeTruthy();
     else expect(screen.queryByLabelText('Remove workout')).toBeNull();
   });
 });
@@ -146,7 +153,7 @@ describe('route parameters', () => {
 describe('the composer against the server', () => {
   test('a workout alone goes with an empty body', async () => {
     await openAs(SARA, '/chat?workout=march');
-    await waitFor(() => expect(screen.getByText('🏃 Marching on the spot')).toBeTruthy());
+    await waitFor(() => expect(workoutBar().getByText('🏃 Marching on the spot')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Send'));
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0].body).toMatchObject({ room: 'one', body: '', workout: 'march' });

@@ -33,16 +33,27 @@ function rng(seedValue) {
   };
 }
 
+// Each field draws from a sequence of its own, one draw a day whether or not the day is kept,
+// so no field shifts with another: a member's weights stay the same whatever weekday it is seeded.
+const FIELDS = ['weight', 'mins', 'meals', 'pillars', 'at', 'steps', 'workout', 'focus'];
+
+function fieldStreams(seedValue) {
+  return Object.fromEntries(FIELDS.map((f, i) => [f, rng(Math.imul(seedValue, 2654435761) + (i + 1) * 40503)]));
+}
+
 function history(state, user, { from, to, start, perDay, skip = [], seedValue, focusFrom }) {
-  const rand = rng(seedValue);
+  const r = fieldStreams(seedValue);
   let w = start;
   for (const day of days.range(from, to)) {
-    w = Math.max(60, w - perDay + (rand() - 0.45) * 0.8);
+    w = Math.max(60, w - perDay + (r.weight() - 0.45) * 0.8);
+    const mins = [0, 20, 30, 30, 45, 60][Math.floor(r.mins() * 6)];
+    const meals = MEALS[Math.floor(r.meals() * MEALS.length)];
+    const pillars = ['protein', 'fruit', 'salad', 'dahi'].filter(() => r.pillars() > 0.35);
+    const at = days.noonMs(day) + 10 * 3600000 + Math.floor(r.at() * 5400000);
+    const steps = Math.floor(r.steps() * 9000);
+    const workout = SEEDED_WORKOUTS[Math.floor(r.workout() * SEEDED_WORKOUTS.length)].id;
+    const focus = r.focus() > 0.3;
     if (skip.includes(day)) continue;
-    const mins = [0, 20, 30, 30, 45, 60][Math.floor(rand() * 6)];
-    const meals = MEALS[Math.floor(rand() * MEALS.length)];
-    const pillars = ['protein', 'fruit', 'salad', 'dahi'].filter(() => rand() > 0.35);
-    const at = days.noonMs(day) + 10 * 3600000 + Math.floor(rand() * 5400000);
     const fields = {
       weight: Math.round(w * 10) / 10,
       mins,
@@ -50,16 +61,16 @@ function history(state, user, { from, to, start, perDay, skip = [], seedValue, f
       lunch: meals[1],
       dinner: meals[2],
       photos: {},
-      steps: Math.floor(rand() * 9000),
+      steps,
       water: 0,
       protein: pillars.includes('protein'),
       sleep: 0,
       waist: null,
-      workouts: mins ? [SEEDED_WORKOUTS[Math.floor(rand() * SEEDED_WORKOUTS.length)].id] : [],
+      workouts: mins ? [workout] : [],
       pillars,
       cal: null,
     };
-    if (focusFrom && day >= focusFrom) fields.focus = rand() > 0.3;
+    if (focusFrom && day >= focusFrom) fields.focus = focus;
     putCheckin(state, user, day, fields, at);
   }
 }

@@ -239,6 +239,26 @@ describe('check-ins', () => {
     expect(sent.body.day).toBe(day(lastNight));
     expect((await api('/checkin', { body: { ...body, at: at(20) / 1000 - 8 * 86400 }, token })).status).toBe(422);
   });
+
+  test('the seeded history is the same, counted back from the evening, whatever weekday it is seeded on', () => {
+    const { addDays } = require('@/devserver/days') as { addDays: (day: string, n: number) => string };
+    // Each seeded member's check-ins keyed by how many evenings before the seeding evening they lie.
+    const seededAt = (ms: number) => {
+      srv.state.setNow(ms);
+      srv.state.reset();
+      const evening = day(ms);
+      return [...srv.state.users.values()].map((u: { email: string }) => {
+        const kept = [...srv.state.checkinsOf(u).values()] as { day: string; at: number; focus?: boolean }[];
+        return kept.map(({ day: d, at: when, focus, ...fields }) => {
+          let back = 0;
+          while (addDays(evening, -back) !== d) back++;
+          return { email: u.email, back, fields };
+        });
+      });
+    };
+    const first = seededAt(at(20));
+    for (let n = 1; n < 7; n++) expect(seededAt(at(20) + n * 86400000)).toEqual(first);
+  });
 });
 
 describe('chat', () => {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { UR } from '@/core/urdu';
 
-import { signedIn } from './helpers';
+import { ctl, signedIn } from './helpers';
 
 // Urdu words run wider than their English keys: the one-line labels of these screens must still
 // show whole, without an ellipsis.
@@ -19,8 +19,21 @@ const cutShort = (page: Page) =>
       .map((el) => el.textContent),
   );
 
+// Eight tonight on the server and the page: the check-in is open whatever time the test runs.
+function evening(): Date {
+  const at = new Date();
+  at.setHours(20, 0, 0, 0);
+  return at;
+}
+
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__ctl/reset', { data: {} });
+  await ctl(page, 'clock', { now: evening().getTime() });
+  await ctl(page, 'reset');
+  await page.clock.install({ time: evening() });
+});
+
+test.afterEach(async ({ page }) => {
+  await ctl(page, 'clock', { now: null });
 });
 
 test('in Urdu the own story label of the home tab and the family screen title are not cut short', async ({ page }) => {
@@ -39,7 +52,7 @@ test('in Urdu the own story label of the home tab and the family screen title ar
 test('in Urdu the food tiles of a meal page and the dictation button beside a typed meal show whole texts', async ({ page }) => {
   await signedIn(page, SARA.email, SARA.password, [['tvl.lang', 'ur']]);
   await page.goto('/checkin');
-  await page.getByRole('button', { name: /176\.7/ }).first().click();
+  await page.getByRole('button').filter({ hasText: UR['Same as last time'] }).click();
   await expect(page.getByRole('button').filter({ hasText: UR['Other'] }).first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   expect(await cutShort(page)).toEqual([]);
