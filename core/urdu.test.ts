@@ -42,7 +42,13 @@ function literalKeys(): Map<string, string> {
 const UNTRANSLATED = ['Allow the camera in phone settings.', "Most of today's food came from", "Today's food", 'WhatsApp number.'];
 
 // Server messages that screens pass through t.
-const SERVER_MESSAGES = ['That code is wrong. Check the newest email from us.'];
+const SERVER_MESSAGES = [
+  'That code is wrong. Check the newest email from us.',
+  // The name sheet's refusals.
+  'Use 2 to 30 letters.',
+  'Use letters only, no numbers or symbols.',
+  'This name is kept for the coach. Please use your own name.',
+];
 
 // Units and product names stay in Latin letters; these are their spellings in Urdu script.
 const LATIN_ONLY = ['کلو', 'پاؤنڈ', 'گوگل', 'واٹس ایپ', 'پلے سروس', 'پی ڈی ایف', 'ایف اے کیو', 'آئی بی اے این'];

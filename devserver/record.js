@@ -216,15 +216,20 @@ function storyMarks(state, u) {
   return { fresh, mine: `${own.length}:${own.reduce((m, st) => Math.max(m, st.id), 0)}` };
 }
 
+// One name change every 14 days; in the hour after a change it may still be corrected, and a
+// correction does not start the 14 days again.
+const NAME_WAIT_MS = 14 * days.DAY_MS;
+const NAME_FIX_MS = 3600000;
+
 function nameEdit(state, u) {
-  const wait = 30 * days.DAY_MS;
   const since = state.now() - u.nameChangedAt;
-  const ok = !u.nameChangedAt || since >= wait;
+  const fix = !!u.nameChangedAt && since < NAME_FIX_MS;
+  const ok = !u.nameChangedAt || since >= NAME_WAIT_MS || fix;
   return {
     raw: u.nameRaw,
     ok,
-    fix: !!u.nameChangedAt && since < 3600000,
-    next: ok ? '' : days.showDay(days.dayOf(u.nameChangedAt + wait)),
+    fix,
+    next: ok ? '' : days.showDay(days.dayOf(u.nameChangedAt + NAME_WAIT_MS)),
   };
 }
 
@@ -304,6 +309,7 @@ module.exports = {
   buddyRewardAt,
   pendingOrder,
   memberRecord,
+  nameEdit,
   reviewView,
   voiceOf,
   focusOf,

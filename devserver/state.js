@@ -6,6 +6,7 @@
 const crypto = require('crypto');
 const days = require('./days');
 const { seed, seedSampleWorld } = require('./seed');
+const { nameEdit } = require('./record');
 
 const TOKEN_BYTES = 24; // 48 hex characters: a left login needs 32 or more
 
@@ -287,6 +288,10 @@ function createState(options = {}) {
       expired: state.isExpired(u),
       until: u.untilMs ? new Date(u.untilMs).toISOString() : null,
       checkins: state.checkinsOf(u).size,
+      // What the profile changes.
+      goal: u.goal,
+      name_edit: nameEdit(state, u),
+      delete_asked: !!u.deleteAsked,
     })),
     codes: state.codes,
     mails: state.mails.length,

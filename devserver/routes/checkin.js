@@ -151,6 +151,14 @@ function weightRoute(field) {
   };
 }
 
+// Names are letters, with the blanks, dots, hyphens and apostrophes names carry; "coach" is kept.
+function nameRefusal(name) {
+  if (name.length < 2 || name.length > 30) return 'Use 2 to 30 letters.';
+  if (!/^[\p{L}\p{M}][\p{L}\p{M} .'\u2019-]*$/u.test(name)) return 'Use letters only, no numbers or symbols.';
+  if (/coach/i.test(name)) return 'This name is kept for the coach. Please use your own name.';
+  return '';
+}
+
 const routes = [
   { method: 'POST', path: '/start', auth: 'user', run: weightRoute('startW') },
   { method: 'POST', path: '/goal', auth: 'user', run: weightRoute('goal') },
@@ -160,9 +168,10 @@ const routes = [
     auth: 'user',
     run({ state, user, body }) {
       const name = c.str(body.name, 100).trim().replace(/\s+/g, ' ');
-      if (name.length < 2 || name.length > 60) throw bad('Please enter your name.');
+      const refusal = nameRefusal(name);
+      if (refusal) throw bad(refusal);
       const rule = memberRecord(state, user).name_edit;
-      if (!rule.ok && !rule.fix) throw c.forbidden(`You can change your name again from ${rule.next}.`);
+      if (!rule.ok) throw c.forbidden(`You can change your name again from ${rule.next}.`);
       if (!rule.fix) {
         user.was = user.name;
         user.nameChangedAt = state.now();
