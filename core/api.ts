@@ -1,6 +1,7 @@
 import { API } from '@/core/config';
 import { scrubNames } from '@/core/names';
 import { sendFile } from '@/core/platform/uploader';
+import { fitted, type ReplySchema } from '@/core/reply';
 import { currentToken, signalSignedOut } from '@/core/token';
 import { abandoned, worldN } from '@/core/world';
 
@@ -12,7 +13,13 @@ const UNREADABLE = 'The recording could not be read. Please record it again.';
 const UNREADABLE_TEXT = /no such file|not found|ENOENT|isn't readable|doesn't exist/i;
 const TIMEOUT_MS = 25_000;
 
-/** The error of every server operation. status: 0 = no connection, -1 = unreadable file, else HTTP. */
+/** The status of a 2xx reply whose body does not fit the operation's schema: the server acted. */
+export const BAD_REPLY = -3;
+
+/**
+ * The error of every server operation. status: 0 = no connection, -1 = unreadable file,
+ * BAD_REPLY = a 2xx reply that does not fit, else HTTP.
+ */
 export class ApiError extends Error {
   status: number;
   data?: unknown;
@@ -24,33 +31,37 @@ export class ApiError extends Error {
   }
 }
 
-export type CallOptions = {
+export type CallOptions<T = unknown> = {
   method?: string;
   body?: object | FormData;
   /** A token to send instead of the session's; such a request never signs anyone out. */
   as?: string | null;
+  /** The shape of the reply the caller reads (see core/reply.ts); none: any reply will do. */
+  reply?: ReplySchema<T>;
 };
 
 type ErrorReply = { code?: unknown; message?: unknown; data?: unknown };
 
-/** The reply body as JSON; empty gives null, anything else that is not JSON gives undefined. */
+/** The reply body as JSON; a body that is not JSON gives null. */
 function parseBody(text: string): unknown {
-  if (text.trim() === '') return null;
   try {
     return JSON.parse(text);
   } catch {
-    return undefined;
+    return null;
   }
 }
 
-/** Turns a reply into its value or its ApiError, applying the signed-out rule. */
-function settle(path: string, status: number, text: string, sentToken: string | null, override: boolean): unknown {
-  const parsed = parseBody(text);
-  const value = parsed === undefined ? null : scrubNames(parsed);
+type Sent = { path: string; token: string | null; override: boolean; reply?: ReplySchema<unknown> };
+
+/** Turns a reply into its checked value or its ApiError, applying the signed-out rule. */
+function settle(sent: Sent, status: number, text: string): unknown {
+  const { path, token: sentToken, override } = sent;
+  const value = scrubNames(parseBody(text));
   if (status >= 200 && status < 300) {
-    // A 2xx page that is not JSON comes from something between us and the server (a captive portal).
-    if (parsed === undefined) throw new ApiError(NO_INTERNET, 0);
-    return value;
+    if (!sent.reply) return value;
+    const fit = fitted(sent.reply, value);
+    if (!fit.ok) throw new ApiError(WENT_WRONG, BAD_REPLY);
+    return fit.value;
   }
   const reply: ErrorReply = value !== null && typeof value === 'object' ? (value as ErrorReply) : {};
   const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : WENT_WRONG;
@@ -64,7 +75,7 @@ function settle(path: string, status: number, text: string, sentToken: string | 
   throw error;
 }
 
-export async function call<T = unknown>(path: string, options: CallOptions = {}): Promise<T> {
+export async function call<T = unknown>(path: string, options: CallOptions<T> = {}): Promise<T> {
   const world = worldN();
   const override = options.as !== undefined && options.as !== null;
   const token = override ? (options.as as string) : currentToken();
@@ -104,10 +115,19 @@ export async function call<T = unknown>(path: string, options: CallOptions = {})
     throw new ApiError(NO_INTERNET, 0);
   }
   if (worldN() !== world) return abandoned();
-  return settle(path, response.status, text, token, override) as T;
+  return settle({ path, token, override, reply: options.reply }, response.status, text) as T;
 }
 
 export type UploadFields = Record<string, string>;
+
+export type UploadOptions<T = unknown> = {
+  /** A token to send instead of the session's, as for `call`. */
+  as?: string | null;
+  /** Takes the fraction of the file sent, 0 to 1, when the size is known. */
+  onProgress?: (fraction: number) => void;
+  /** The shape of the reply the caller reads, as for `call`. */
+  reply?: ReplySchema<T>;
+};
 
 export async function upload<T = unknown>(
   path: string,
@@ -116,9 +136,9 @@ export async function upload<T = unknown>(
   fileName: string,
   mime: string,
   fields: UploadFields = {},
-  as?: string | null,
-  onProgress?: (fraction: number) => void,
+  options: UploadOptions<T> = {},
 ): Promise<T> {
+  const { as, onProgress, reply: schema } = options;
   let blob: Blob | undefined;
   if (file.startsWith('blob:') || file.startsWith('data:')) {
     blob = await readInMemory(file);
@@ -127,7 +147,7 @@ export async function upload<T = unknown>(
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
       form.append(field, blob, fileName.replace('.m4a', '.webm'));
-      return call<T>(path, { body: form, as });
+      return call<T>(path, { body: form, as, reply: schema });
     }
   }
   const world = worldN();
@@ -154,7 +174,7 @@ export async function upload<T = unknown>(
     throw UNREADABLE_TEXT.test(why) ? new ApiError(UNREADABLE, -1) : new ApiError(NO_INTERNET, 0);
   }
   if (worldN() !== world) return abandoned();
-  return settle(path, reply.status, reply.body, token, override) as T;
+  return settle({ path, token, override, reply: schema }, reply.status, reply.body) as T;
 }
 
 async function readInMemory(file: string): Promise<Blob> {

@@ -1,3 +1,5 @@
+import { v, type Shape } from '@/core/reply';
+
 // The signed-in account's record as the server sends it. Absent and null mean the same to every
 // reader; a coach's record may lack any member-only field. Dates are "YYYY-MM-DD" local days,
 // weights pounds with one decimal.
@@ -15,16 +17,17 @@ export type DayStatus = { day: Day; done: boolean; frozen: boolean };
 export type VoiceNote = { url: string; secs: number; wave?: string };
 
 /** A person as lists and avatars show one. */
-export type PersonSummary = {
-  id: number;
-  name: string;
-  ini: string;
-  coach: boolean;
-  start: number | null;
-  current: number | null;
-  checkins: number;
-  streak: number;
-};
+export const PersonSummary = v.looseObject({
+  id: v.number(),
+  name: v.string(),
+  ini: v.string(),
+  coach: v.boolean(),
+  start: v.nullable(v.number()),
+  current: v.nullable(v.number()),
+  checkins: v.number(),
+  streak: v.number(),
+});
+export type PersonSummary = Shape<typeof PersonSummary>;
 
 export type NameEditRule = { raw: string; ok: boolean; fix: boolean; next: string };
 

@@ -1,4 +1,5 @@
 import { call, upload } from '@/core/api';
+import { v } from '@/core/reply';
 import type { MemberRecord } from '@/core/member';
 import type { TestIdentity } from '@/core/world';
 import type { Reply, SignInReply } from '@/core/ops/types';
@@ -25,7 +26,8 @@ export const trialCheck = (ticket: string) => call<Partial<SignInReply>>('/trial
 export const googleLogin = (body: { id_token: string; wa?: string; name?: string; intro?: unknown }) =>
   call<GoogleReply>('/google', { body });
 
-export const getConfig = () => call<{ wa: string; google: string }>('/config');
+const Config = v.looseObject({ wa: v.string(), google: v.string() });
+export const getConfig = () => call('/config', { reply: Config });
 
 export const resetStart = (email: string) => call('/reset/start', { body: { email } });
 
@@ -52,4 +54,4 @@ export const sendWhy = (why: string, left: string) => call<Reply>('/left/why', {
 export const getRenew = (left?: string) => call<Reply>('/renew', { as: left });
 
 export const sendRenew = (plan: string, file: string, left?: string) =>
-  upload<Reply>('/renew', 'proof', file, 'payment.jpg', 'image/jpeg', { plan }, left);
+  upload<Reply>('/renew', 'proof', file, 'payment.jpg', 'image/jpeg', { plan }, { as: left });

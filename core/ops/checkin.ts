@@ -3,6 +3,7 @@ import { KEYS } from '@/core/keys';
 import type { MemberRecord } from '@/core/member';
 import { setKey } from '@/core/platform/store';
 import type { Reply } from '@/core/ops/types';
+import { listOf, maybe, v, type Shape } from '@/core/reply';
 
 /** The body of a check-in; `at` (seconds of the first attempt) is added by the offline queue. */
 export type CheckinBody = { at?: number; edit?: unknown; [field: string]: unknown };
@@ -21,29 +22,46 @@ export async function sendCheckin(body: CheckinBody): Promise<{ me: MemberRecord
 
 export const getTodayCheckin = () => call<{ checkin: Reply | null }>('/checkin/today');
 
+/** A stored photo's address: a web address, never empty. */
+const PhotoUrl = v.looseObject({ url: v.pipe(v.string(), v.regex(/^https?:/i)) });
 export const uploadPhoto = (file: string) =>
-  upload<{ url: string }>('/photo', 'photo', file, 'meal.jpg', 'image/jpeg').then((reply) => reply.url);
+  upload('/photo', 'photo', file, 'meal.jpg', 'image/jpeg', {}, { reply: PhotoUrl }).then((reply) => reply.url);
 
 /** One workout of the library; `video` and `poster` are empty or missing until the service has them. */
-export type Workout = { id: string; name: string; how: string; video?: string; poster?: string };
+const Workout = v.looseObject({
+  id: v.string(),
+  name: v.string(),
+  how: v.string(),
+  video: maybe(v.string()),
+  poster: maybe(v.string()),
+});
+export type Workout = Shape<typeof Workout>;
 
-export const getWorkouts = () => call<{ workouts: Workout[] }>('/workouts');
+export const getWorkouts = () => call('/workouts', { reply: v.looseObject({ workouts: listOf(Workout) }) });
+
 /** One check-in of a member's log; weights in lbs, 0 minutes a rest day, empty meals not logged. */
-export type CheckinLogDay = {
-  day: string;
-  w: number;
-  mins: number;
-  workouts?: string[];
-  pillars?: string[];
-  breakfast?: string;
-  lunch?: string;
-  dinner?: string;
-};
+const CheckinLogDay = v.looseObject({
+  day: v.string(),
+  w: v.number(),
+  mins: v.number(),
+  workouts: maybe(listOf(v.string())),
+  pillars: maybe(listOf(v.string())),
+  breakfast: maybe(v.string()),
+  lunch: maybe(v.string()),
+  dinner: maybe(v.string()),
+});
+export type CheckinLogDay = Shape<typeof CheckinLogDay>;
 
 /** A member's whole check-in history from the first coaching day to the server's today, oldest first. */
-export type CheckinLog = { start: string; today: string; off?: string[]; days: CheckinLogDay[] };
+const CheckinLog = v.looseObject({
+  start: v.string(),
+  today: v.string(),
+  off: maybe(listOf(v.string())),
+  days: listOf(CheckinLogDay),
+});
+export type CheckinLog = Shape<typeof CheckinLog>;
 
-export const getLog = (user: number) => call<CheckinLog>(`/log/${user}`);
+export const getLog = (user: number) => call(`/log/${user}`, { reply: CheckinLog });
 export const getProgress = () => call<{ photos: Reply[] }>('/progress');
 export const saveProgress = (front: string, side = '') =>
   call<{ photos: Reply[] }>('/progress', { body: { front, side } });

@@ -12,6 +12,17 @@ const api = jest.requireMock('@/core/api') as { call: jest.Mock; upload: jest.Mo
 
 const clip = (secs: number, uri = '/rec/a.m4a') => ({ uri, secs, wave: 'abc' });
 
+/** The arguments of the last request, without the reply's schema (replies.test.ts covers those). */
+function lastSent(mock: jest.Mock): unknown[] {
+  const args = [...mock.mock.calls.at(-1)];
+  const last = args.at(-1);
+  if (last && typeof last === 'object' && 'reply' in last) {
+    const { reply: _schema, ...rest } = last as Record<string, unknown>;
+    args.splice(-1, 1, ...(Object.keys(rest).length ? [rest] : []));
+  }
+  return args;
+}
+
 describe('requests as the server expects them', () => {
   test.each<[string, () => Promise<unknown>, unknown[]]>([
     ['getChat with no after and no only', () => ops.getChat('one'), ['/chat?room=one']],
@@ -32,7 +43,7 @@ describe('requests as the server expects them', () => {
     ['testLogin with the real token as override', () => ops.testLogin('real', 'm'), ['/testmode', { body: { as: 'm', fresh: false }, as: 'real' }]],
   ])('%s', async (_, run, args) => {
     await run();
-    expect(api.call.mock.calls.at(-1)).toEqual(args);
+    expect(lastSent(api.call)).toEqual(args);
   });
 
   test.each<[string, () => Promise<unknown>, unknown[]]>([
@@ -43,11 +54,11 @@ describe('requests as the server expects them', () => {
     ['saveMoment', () => ops.saveMoment('monday', clip(0.3)), ['/moments', 'audio', '/rec/a.m4a', 'voice.m4a', 'audio/mp4', { key: 'monday', secs: '1', wave: 'abc' }]],
     ['a voice broadcast to the group', () => ops.broadcast('all', 'Hi', clip(0.3)), ['/broadcast', 'audio', '/rec/a.m4a', 'voice.m4a', 'audio/mp4', { segment: 'all', body: 'Hi', group: '1', secs: '1', wave: 'abc' }]],
     ['sendReview keeps a short clip at 0 and a WAV in capitals as WAV', () => ops.sendReview(4, 'Good week', clip(0.3, '/rec/A.WAV')), ['/review', 'audio', '/rec/A.WAV', 'voice.wav', 'audio/wav', { user: '4', body: 'Good week', secs: '0', wave: 'abc' }]],
-    ['sendRenew with the left login', () => ops.sendRenew('3m', '/p.jpg', 'left'), ['/renew', 'proof', '/p.jpg', 'payment.jpg', 'image/jpeg', { plan: '3m' }, 'left']],
-    ['postStory with a video before a photo', () => ops.postStory({ kind: 'video', video: '/v.mp4', photo: '/p.jpg', mins: 20, moves: ['a'], day_n: 3 }), ['/stories', 'video', '/v.mp4', 'story.mp4', 'video/mp4', { kind: 'video', mins: '20', moves: '["a"]', day_n: '3' }, undefined, undefined]],
+    ['sendRenew with the left login', () => ops.sendRenew('3m', '/p.jpg', 'left'), ['/renew', 'proof', '/p.jpg', 'payment.jpg', 'image/jpeg', { plan: '3m' }, { as: 'left' }]],
+    ['postStory with a video before a photo', () => ops.postStory({ kind: 'video', video: '/v.mp4', photo: '/p.jpg', mins: 20, moves: ['a'], day_n: 3 }), ['/stories', 'video', '/v.mp4', 'story.mp4', 'video/mp4', { kind: 'video', mins: '20', moves: '["a"]', day_n: '3' }, { onProgress: undefined }]],
   ])('%s', async (_, run, args) => {
     await run();
-    expect(api.upload.mock.calls.at(-1)).toEqual(args);
+    expect(lastSent(api.upload)).toEqual(args);
   });
 
   test('a review without a voice note is a plain form, not JSON', async () => {

@@ -1,6 +1,7 @@
 import { API, call, upload } from '@/core/api';
-import type { MemberBuddies, PersonSummary } from '@/core/member';
+import { PersonSummary, type MemberBuddies } from '@/core/member';
 import type { Reply } from '@/core/ops/types';
+import { listOf, maybe, v, type Shape } from '@/core/reply';
 import { currentToken } from '@/core/token';
 
 export type { BuddyLink, BuddyWinInfo } from '@/core/member';
@@ -18,9 +19,17 @@ export type StoryPost = {
 };
 
 /** One line of the week's ranking; the list's order is the ranking. */
-export type BoardRow = { id: number; name: string; ini: string; pts: number; checkins?: number; streak?: number };
+const BoardRow = v.looseObject({
+  id: v.number(),
+  name: v.string(),
+  ini: v.string(),
+  pts: v.number(),
+  checkins: maybe(v.number()),
+  streak: maybe(v.number()),
+});
+export type BoardRow = Shape<typeof BoardRow>;
 
-export const getBoard = () => call<{ rows: BoardRow[] }>('/board');
+export const getBoard = () => call('/board', { reply: v.looseObject({ rows: listOf(BoardRow) }) });
 export const getBuddies = () => call<BuddiesState>('/buddies');
 export const inviteBuddy = (id: number) => call<BuddiesState>(`/buddies/invite/${id}`, { body: {} });
 export const acceptBuddy = (id: number) => call<BuddiesState>(`/buddies/accept/${id}`, { body: {} });
@@ -28,9 +37,10 @@ export const declineBuddy = (id: number) => call<BuddiesState>(`/buddies/decline
 export const removeBuddy = (id: number) => call<BuddiesState>(`/buddies/remove/${id}`, { body: {} });
 export const nudgeBuddy = (id: number) => call<BuddiesState>(`/buddies/nudge/${id}`, { body: {} });
 export const buddyWinSeen = () => call('/buddies/win/seen', { body: {} });
-export const familyCode = () => call<{ code: string }>('/buddies/family/code', { body: {} });
+export const familyCode = () =>
+  call('/buddies/family/code', { body: {}, reply: v.looseObject({ code: v.string() }) });
 export const familyLookup = (code: string) =>
-  call<{ person: PersonSummary }>(`/buddies/family/${encodeURIComponent(code.toUpperCase())}`);
+  call(`/buddies/family/${encodeURIComponent(code.toUpperCase())}`, { reply: v.looseObject({ person: PersonSummary }) });
 export const familyJoin = (code: string) => call('/buddies/family/join', { body: { code: code.toUpperCase() } });
 
 export const getStories = () => call<{ rows: Reply[] }>('/stories');
@@ -43,8 +53,8 @@ export function postStory(story: StoryPost, onProgress?: (fraction: number) => v
     day_n: String(story.day_n ?? 0),
   };
   type Posted = { rows: Reply[] };
-  if (story.video) return upload<Posted>('/stories', 'video', story.video, 'story.mp4', 'video/mp4', fields, undefined, onProgress);
-  if (story.photo) return upload<Posted>('/stories', 'photo', story.photo, 'story.jpg', 'image/jpeg', fields, undefined, onProgress);
+  if (story.video) return upload<Posted>('/stories', 'video', story.video, 'story.mp4', 'video/mp4', fields, { onProgress });
+  if (story.photo) return upload<Posted>('/stories', 'photo', story.photo, 'story.jpg', 'image/jpeg', fields, { onProgress });
   return call<Posted>('/stories', { body: fields });
 }
 

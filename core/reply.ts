@@ -1,0 +1,50 @@
+// Replies are checked at the door. An operation that reads its reply states the reply's shape as a
+// schema beside its one-line function and hands it to `call` or `upload` as `reply`; the record's
+// type is the schema's output, so the two never drift:
+//
+//   export const Board = v.looseObject({ rows: listOf(BoardRow) });
+//   export const getBoard = () => call('/board', { reply: Board });
+//   export type BoardRow = Shape<typeof BoardRow>;
+//
+// A reply that does not fit fails as ApiError "Something went wrong. Please try again." with status
+// BAD_REPLY, and the caller changes nothing. Objects are loose (members the app does not read pass
+// through); `listOf` keeps the items that fit and drops the rest; `maybe` is a member that may be
+// absent or null (null comes out as absent). An operation whose reply is unread states no schema.
+import * as v from 'valibot';
+
+export { v };
+
+/** The value a schema gives. */
+export type Shape<S extends v.GenericSchema> = v.InferOutput<S>;
+
+/** Any schema whose output is T. */
+export type ReplySchema<T = unknown> = v.GenericSchema<unknown, T>;
+
+/** A list that keeps the items that fit the item schema, in order, and drops the rest. */
+export function listOf<S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items) =>
+      items.flatMap((value) => {
+        const fit = v.safeParse(item, value);
+        return fit.success ? [fit.output as v.InferOutput<S>] : [];
+      }),
+    ),
+  );
+}
+
+/** A member that may be absent or null; either comes out absent. */
+export function maybe<S extends v.GenericSchema>(schema: S) {
+  return v.optional(
+    v.pipe(
+      v.nullable(schema),
+      v.transform((value) => (value === null ? undefined : (value as v.InferOutput<S>))),
+    ),
+  );
+}
+
+/** The value as the schema gives it, or not ok when it does not fit. */
+export function fitted<T>(schema: ReplySchema<T>, value: unknown): { ok: true; value: T } | { ok: false } {
+  const fit = v.safeParse(schema, value);
+  return fit.success ? { ok: true, value: fit.output } : { ok: false };
+}
