@@ -314,6 +314,8 @@ function createState(options = {}) {
     }),
     version: state.version,
     config: state.config,
+    // Each member's monthly progress photo sets, oldest first.
+    progress: [...state.progress].map(([uid, sets]) => ({ uid, sets })),
   });
 
   state.reset();
