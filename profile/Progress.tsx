@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ProgressPhotoMonth } from '@/coach/records';
 import { failureText, t } from '@/core/i18n';
 import { getProgress, saveProgress, uploadPhoto } from '@/core/ops';
 import { askCamera, pickMedia } from '@/core/platform/imagePicker';
@@ -20,7 +21,6 @@ import {
   setsOf,
   sideOf,
   type PhotoSide,
-  type ProgressPhotoMonth,
 } from '@/profile/progressPhotos';
 
 const PICK = { quality: 0.8, maxSecs: 0 };

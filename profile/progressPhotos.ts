@@ -1,7 +1,5 @@
+import type { ProgressPhotoMonth } from '@/coach/records';
 import { MONTHS } from '@/core/format';
-
-/** One month's set of progress photos as the server keeps it; `side` is empty when there is none. */
-export type ProgressPhotoMonth = { month: string; front: string; side: string; at: string };
 
 export type PhotoSide = 'front' | 'side';
 

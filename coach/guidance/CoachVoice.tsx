@@ -1,12 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VoiceBubble } from '@/chat/VoiceBubble';
+import { COACH } from '@/coach/tables';
 import { clock } from '@/core/format';
-import type { PersonSummary, VoiceNote } from '@/core/member';
+import type { VoiceNote } from '@/core/member';
 import { coachInk, F } from '@/kit/theme';
-
-// The head coach speaks every guidance note, whoever recorded it.
-const SPEAKER: PersonSummary = { id: 0, name: 'Coach Zorvan', ini: 'CZ', coach: true, start: null, current: null, checkins: 0, streak: 0 };
 
 type Props = {
   voice: VoiceNote;
@@ -28,7 +26,7 @@ export function CoachVoice({ voice, at, onDone }: Props) {
         wave={voice.wave}
         coach
         bare
-        who={SPEAKER}
+        who={COACH}
         bg={ink.bubCoach}
         stamp={stamp}
         onDone={onDone}
