@@ -1,5 +1,6 @@
-import { Placeholder } from '@/kit/shell/Placeholder';
+import { ClientsToday } from '@/coach/clients/ClientsToday';
 
-export default function ClientList() {
-  return <Placeholder />;
+/** The route "/coach": the client list as a screen of its own. */
+export default function Coach() {
+  return <ClientsToday />;
 }

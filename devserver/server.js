@@ -8,7 +8,7 @@ const http = require('http');
 const path = require('path');
 const { HttpError, sendJson, sendError, readRequest, makeRouter, serveStatic } = require('./http');
 const { createState } = require('./state');
-const { deliverDue } = require('./routes/coach');
+const { deliverDue, setPhone } = require('./routes/coach');
 const { layCheckins } = require('./laylog');
 const { chatRead } = require('./chatread');
 
@@ -225,6 +225,7 @@ function startServer({ port = 0, dist } = {}) {
       state.mailDown = !!b.down;
       return { ok: true };
     },
+    'POST /__ctl/phone': (b) => setPhone(state, b),
     'POST /__ctl/clock': (b) => {
       state.setNow(b.now == null ? null : typeof b.now === 'string' ? Date.parse(b.now) : b.now);
       return { now: new Date(state.now()).toISOString() };

@@ -4,7 +4,7 @@
 // the leavers list.
 
 const days = require('../days');
-const { bad } = require('../http');
+const { bad, HttpError } = require('../http');
 const { stats, person, buddyState, reviewView, voiceOf, pendingOrder, focusOf } = require('../record');
 const { addMessage } = require('../feed');
 const { PILLARS } = require('../library');
@@ -14,15 +14,52 @@ const c = require('./common');
 const members = (state, coach) => state.peers(coach).filter((u) => !u.coach && !state.isExpired(u));
 const reviewWeek = (state) => days.addDays(days.weekStart(state.today()), -7);
 
-function waTarget(u) {
+function waNumber(u) {
   const d = c.digits(u.wa);
   return d.startsWith('0') ? `92${d.slice(1)}` : d;
 }
 
+// The click-to-chat target: the number and a prefilled message; empty without a number.
+function waTarget(u, message) {
+  const d = waNumber(u);
+  return d ? `${d}?text=${encodeURIComponent(message)}` : '';
+}
+
+const first = (u) => String(u.name || '').split(/\s+/)[0];
+
+const hello = (u) => `Assalam o Alaikum ${first(u)}! Coach here. How is your day going? Any question, reply here.`;
+
+// A message that suits the alert's first reason.
+function alertMessage(u, row) {
+  const name = first(u);
+  if (row.missed >= 2) return `Salam ${name}, we missed your check-in for ${row.missed} days. Is everything okay? If something is hard, just ask me here.`;
+  if (row.plateau) return `Salam ${name}, your weight has held for ${row.plateau} days. Send me today's meals and we will get it moving again.`;
+  if (row.trial) return `Salam ${name}, your free week ends soon. Want to keep going with the group? Reply here and I will help you join.`;
+  return `Salam ${name}, your plan ends in ${row.expires} days. Renew to keep your coach, your group and your progress.`;
+}
+
 function phoneState(u) {
   if (!u.lastSeenMs) return 'never';
+  if (u.appGone) return 'gone';
   if (u.signedOut) return 'out';
   return u.pushToken ? 'ok' : 'quiet';
+}
+
+// Test control: body {email | id, phone?: "ok" | "quiet" | "out" | "gone" | "never", push?: boolean}.
+function setPhone(state, body) {
+  const u = body.id != null ? state.user(body.id) : state.userByEmail(String(body.email || ''));
+  if (!u) throw HttpError(404, 'No such member.');
+  const phone = body.phone;
+  if (phone !== undefined) {
+    if (!['ok', 'quiet', 'out', 'gone', 'never'].includes(phone)) throw HttpError(400, `Not a phone state: ${JSON.stringify(phone)}`);
+    u.lastSeenMs = phone === 'never' ? 0 : u.lastSeenMs || state.now();
+    u.appGone = phone === 'gone';
+    u.signedOut = phone === 'out';
+    if (phone === 'ok' && !u.pushToken) u.pushToken = `ExponentPushToken[dev-${u.id}]`;
+    if (phone === 'quiet') u.pushToken = '';
+  }
+  if (body.push !== undefined) u.pushToken = body.push ? u.pushToken || `ExponentPushToken[dev-${u.id}]` : '';
+  return { id: u.id, phone: phoneState(u), push: !!u.pushToken };
 }
 
 function missed(s, u) {
@@ -41,9 +78,10 @@ function plateau(history) {
   return n >= 7 ? n : 0;
 }
 
+// A free week is flagged 3 days ahead, a paid plan 7.
 function expiresIn(state, u) {
   const n = Math.ceil((u.untilMs - state.now()) / days.DAY_MS);
-  return n <= 3 ? Math.max(0, n) : null;
+  return n <= (u.kind === 'trial' ? 3 : 7) ? Math.max(0, n) : null;
 }
 
 function memberRow(state, u, week) {
@@ -56,7 +94,7 @@ function memberRow(state, u, week) {
     missed: u.coach ? 0 : missed(s, u),
     phone: phoneState(u),
     push: !!u.pushToken,
-    wa: waTarget(u),
+    wa: waTarget(u, hello(u)),
     reviewed: state.reviews.some((r) => r.uid === u.id && r.week === week),
   };
 }
@@ -97,7 +135,7 @@ function detail(state, coach, u) {
   const out = {
     person: person(state, u),
     gender: u.gender,
-    reach: { phone: phoneState(u), days: u.lastSeenMs ? days.diffDays(state.today(), days.dayOf(u.lastSeenMs)) : null, missed: missed(s, u), plateau: plateau(s.history), expires: expiresIn(state, u), wa: waTarget(u) },
+    reach: { phone: phoneState(u), days: u.lastSeenMs ? days.diffDays(state.today(), days.dayOf(u.lastSeenMs)) : null, missed: missed(s, u), plateau: plateau(s.history), expires: expiresIn(state, u), wa: waTarget(u, hello(u)) },
     notes: notesOf(state, u),
     cal: calWeek(state, u),
     buddies: buddyState(state, u).list.map((b) => ({ person: b.person, fam: b.fam, together: b.together, gender: (state.user(b.person.id) || {}).gender || '' })),
@@ -281,8 +319,8 @@ const routes = [
       const alerts = [];
       for (const u of members(state, user)) {
         const s = stats(state, u);
-        const row = { id: u.id, name: u.name, ini: state.ini(u.name), missed: missed(s, u), plateau: plateau(s.history), expires: expiresIn(state, u), trial: u.kind === 'trial', wa: waTarget(u) };
-        if (row.missed >= 2 || row.plateau || row.expires != null) alerts.push(row);
+        const row = { id: u.id, name: u.name, ini: state.ini(u.name), missed: missed(s, u), plateau: plateau(s.history), expires: expiresIn(state, u), trial: u.kind === 'trial' };
+        if (row.missed >= 2 || row.plateau || row.expires != null) alerts.push({ ...row, wa: waTarget(u, alertMessage(u, row)) });
       }
       return { alerts };
     },
@@ -507,7 +545,7 @@ const routes = [
           was_trial: u.kind === 'trial',
           ended: days.showDay(days.dayOf(u.untilMs)),
           pending: !!pendingOrder(state, u),
-          wa: waTarget(u),
+          wa: waNumber(u),
         }));
       return { rows };
     },
@@ -527,4 +565,4 @@ function momentSlot(ctx, key) {
   return slot;
 }
 
-module.exports = { routes, deliverDue };
+module.exports = { routes, deliverDue, setPhone };
