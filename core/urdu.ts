@@ -1148,4 +1148,23 @@ export const UR: Readonly<Record<string, string>> = {
   'The app reminds them by itself every night.': 'ایپ انہیں ہر رات خود یاد دلاتی ہے۔',
   'missed {n} days': '{n} دن سے چیک اِن نہیں',
   'Checked in today': 'آج چیک اِن کر لیا',
+
+
+  // The journey timeline
+  'Your coaching · {n} months': 'آپ کی کوچنگ · {n} مہینے',
+  'Your coaching': 'آپ کی کوچنگ',
+  'Month {a} of {b}': '{b} مہینوں میں سے مہینہ {a}',
+  'lbs so far': '\u200Flbs اب تک',
+  'Best': 'بہترین',
+  'Day 1 · {d}': 'پہلا دن · \u200E{d}',
+  '{n} days left · {d}': '{n} دن باقی · \u200E{d}',
+  "Coach's review": 'کوچ کا ریویو',
+  'Week of {d}': 'ہفتہ: \u200E{d}',
+  '{n} lbs lost': '\u200F{n} lbs کم ہوئے',
+  'Best week': 'بہترین ہفتہ',
+  'Your first check-in starts the line': 'آپ کے پہلے چیک اِن سے لائن شروع ہو گی',
+  "Coach's review of that week": 'اس ہفتے پر کوچ کا ریویو',
+  'Every 5 lbs': 'ہر 5 lbs پر',
+  'in coaching': 'کوچنگ میں',
+  'reviews': 'ریویوز',
 };

@@ -66,7 +66,32 @@ export const getProgress = () => call<{ photos: Reply[] }>('/progress');
 export const saveProgress = (front: string, side = '') =>
   call<{ photos: Reply[] }>('/progress', { body: { front, side } });
 export const sendFeel = (mood: unknown, hard: unknown) => call('/feel', { body: { mood, hard } });
-export const getJourney = (user = 0) => call<Reply>(user ? `/journey?user=${user}` : '/journey');
+const Voice = v.looseObject({ url: v.string(), secs: v.number(), wave: maybe(v.string()) });
+const Review = v.looseObject({
+  id: v.number(),
+  week: v.string(),
+  coach: maybe(v.string()),
+  body: maybe(v.string()),
+  voice: maybe(Voice),
+  time: v.string(),
+});
+/** A coach's weekly review as the journey carries it. */
+export type JourneyReview = Shape<typeof Review>;
+
+/** A member's whole coaching for the journey timeline: days are "YYYY-MM-DD", weights lbs. */
+const Journey = v.looseObject({
+  start: v.string(),
+  today: v.string(),
+  end: maybe(v.string()),
+  months: maybe(v.number()),
+  history: listOf(v.looseObject({ day: v.string(), w: v.number() })),
+  milestones: listOf(v.looseObject({ lbs: v.number(), day: v.string() })),
+  best: maybe(v.looseObject({ from: v.string(), to: v.string(), lost: v.number(), review: maybe(Review) })),
+  reviews: listOf(Review),
+});
+export type Journey = Shape<typeof Journey>;
+
+export const getJourney = (user = 0) => call(user ? `/journey?user=${user}` : '/journey', { reply: Journey });
 export const addEvent = (kind: string, from: string, to: string) =>
   call<{ events: Reply[] }>('/events', { body: { kind, from, to } });
 export const delEvent = (id: number) => call<{ events: Reply[] }>(`/events/${id}/delete`, { body: {} });
