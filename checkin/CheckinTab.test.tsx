@@ -80,13 +80,14 @@ afterEach(() => {
 function Harness({ first }: { first: MemberRecord }) {
   const [me, setMe] = useState(first);
   const refresh = useCallback(async () => {
-    refreshes();
     try {
       const record = await getMe();
       setMe(record);
       return record;
     } catch {
       return null;
+    } finally {
+      refreshes();
     }
   }, []);
   mockSession.value = { me, setMe, refresh };
@@ -104,8 +105,24 @@ async function member([email, password]: readonly [string, string]): Promise<Mem
 const checkinsOf = (email: string) => server.state.checkinsOf(server.state.userByEmail(email));
 const posts = () => sent().filter((r) => r.method === 'POST' && r.path === '/checkin');
 const lastBody = () => posts().slice(-1)[0]?.body as Record<string, unknown>;
-const press = (text: string) => fireEvent.press(screen.getByText(text));
-const pressShown = async (text: string) => fireEvent.press(await screen.findByText(text));
+/** Until the page in view has slid into place it takes no touch. */
+const placed = () =>
+  waitFor(() => {
+    const held = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.pointerEvents === 'box-only');
+    expect(held.length).toBe(0);
+  });
+const press = async (text: string) => {
+  await placed();
+  fireEvent.press(screen.getByText(text));
+};
+const pressLabel = async (label: string) => {
+  await placed();
+  fireEvent.press(screen.getByLabelText(label));
+};
+const pressShown = async (text: string) => {
+  await screen.findByText(text);
+  await press(text);
+};
 
 /** A draft that answers everything but the workout. */
 function draftFor(me: MemberRecord, fields: Partial<CheckinDraft> = {}): void {
@@ -139,7 +156,7 @@ describe('the questions and their flow', () => {
     await open(await member(who));
     await pressShown('Same as last time');
     await screen.findByText('What did you eat for breakfast?');
-    press('Change an answer');
+    await press('Change an answer');
     const rows = screen.getAllByLabelText(/: (Not yet|[\d.]+ lbs)$/).map((row) => row.props.accessibilityLabel as string);
     expect(rows).toHaveLength(total);
     expect(rows[0]).toMatch(/^Weight: [\d.]+ lbs$/);
@@ -150,8 +167,10 @@ describe('the questions and their flow', () => {
     await open(await member(USMAN));
     await pressShown('Same as last time');
     await screen.findByText('What did you eat for breakfast?');
+    // In place before the minute interval is faked: waitFor polls with it.
+    await placed();
     pin(Date.now(), true);
-    press('Not yet');
+    fireEvent.press(screen.getByText('Not yet'));
     expect(screen.getByText('What did you eat for lunch?')).toBeTruthy();
     act(() => jest.advanceTimersByTime(59 * MINUTE));
     expect(screen.getByText('What did you eat for lunch?')).toBeTruthy();
@@ -166,9 +185,9 @@ describe('the questions and their flow', () => {
     await open(await member(USMAN));
     expect(await screen.findByText('What did you eat for breakfast?')).toBeTruthy();
     expect(mockRouter.setParams).toHaveBeenCalledWith({ part: undefined });
-    press('Skipped');
+    await press('Skipped');
     expect(screen.getByText('Saved. The rest tonight.')).toBeTruthy();
-    press('Answer the rest now');
+    await press('Answer the rest now');
     expect(screen.getByText('What is your weight today?')).toBeTruthy();
   });
 
@@ -194,16 +213,16 @@ describe('the questions and their flow', () => {
     expect(screen.getByText('How many minutes?')).toBeTruthy();
     systemBack();
     expect(screen.getByText('Did you work out today?')).toBeTruthy();
-    press('Change an answer');
+    await press('Change an answer');
     expect(screen.getByLabelText('Workout: Not yet')).toBeTruthy();
     systemBack();
     expect(screen.queryByLabelText('Workout: Not yet')).toBeNull();
 
-    press('Rest day');
+    await press('Rest day');
     await screen.findByText('Your check-in is sent');
-    press('Change an answer');
+    await press('Change an answer');
     fireEvent.press(await screen.findByLabelText('Workout: Rest'));
-    press('Yes');
+    await press('Yes');
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByText('Your check-in is sent')).toBeTruthy();
     expect(posts()).toHaveLength(1);
@@ -213,15 +232,15 @@ describe('the questions and their flow', () => {
     const me = await member(SARA);
     await open(me);
     fireEvent.changeText(await screen.findByLabelText('Weight in lbs'), '59');
-    press('Next');
+    await press('Next');
     expect(screen.getByText('Enter your weight in lbs.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Weight in lbs'), '80');
     expect(screen.getByText('= 36.3 kg')).toBeTruthy();
-    press('Next');
+    await press('Next');
     expect(screen.getByText('This looks like kg. Enter your weight in lbs.')).toBeTruthy();
     const last = (me.history ?? []).filter((h) => h.day < (me.checkin_day ?? '')).pop();
     fireEvent.changeText(screen.getByLabelText('Weight in lbs'), f1((last?.w ?? 0) - 20));
-    press('Next');
+    await press('Next');
     expect(await screen.findByText(/lbs less than last time\. Is it right\?$/)).toBeTruthy();
   });
 });
@@ -254,16 +273,16 @@ describe('sending', () => {
     expect(await screen.findByText('All answered')).toBeTruthy();
     await act(() => new Promise((done) => setTimeout(done, 400)));
     expect(posts()).toEqual([]);
-    press('Send check-in');
+    await press('Send check-in');
     await screen.findByText('Your check-in is sent');
 
-    press('Change an answer');
+    await press('Change an answer');
     fireEvent.press(await screen.findByLabelText('Workout: 30 min'));
-    press('Rest day');
+    await press('Rest day');
     expect(await screen.findByText('Save changes')).toBeTruthy();
     await act(() => new Promise((done) => setTimeout(done, 200)));
     expect(posts()).toHaveLength(1);
-    press('Save changes');
+    await press('Save changes');
     await screen.findByText('Your check-in is sent');
     expect(lastBody()).toMatchObject({ mins: 0, edit: true });
     expect(checkinsOf(USMAN[0]).get(me.checkin_day).mins).toBe(0);
@@ -271,7 +290,7 @@ describe('sending', () => {
     expect(JSON.parse(device.store.data.get(KEYS.ciTimes) ?? '[]')).toHaveLength(1);
   });
 
-  test('an edit whose focus answer the member record does not hold asks it again; "Save changes" waits for it', async () => {
+  test('an edit whose focus answer the member record does not hold asks it again: "Save changes" shows that question', async () => {
     const me = await member(SARA);
     draftFor(me);
     await open(me);
@@ -280,11 +299,16 @@ describe('sending', () => {
     await screen.findByText('Your check-in is sent');
     const now = mockSession.value?.me as MemberRecord;
     act(() => mockSession.setMe?.({ ...now, focus: now.focus && { ...now.focus, days: [] } }));
-    press('Change an answer');
+    await press('Change an answer');
     expect(await screen.findByLabelText("This week's focus: Not yet")).toBeTruthy();
-    press('Save changes');
-    await act(() => new Promise((done) => setTimeout(done, 200)));
+    await press('Save changes');
+    expect(screen.getByText(`${me.focus?.text}?`)).toBeTruthy();
     expect(posts()).toHaveLength(1);
+    await press('Not today');
+    expect(screen.getByLabelText("This week's focus: Not today")).toBeTruthy();
+    await press('Save changes');
+    await screen.findByText('Your check-in is sent');
+    expect(lastBody()).toMatchObject({ focus: false, edit: true });
   });
 
   test.each([
@@ -297,7 +321,7 @@ describe('sending', () => {
     await pressShown('Yes, I did');
     await screen.findByText('Did you work out today?');
     if (focus === undefined) act(() => mockSession.setMe?.({ ...me, focus: null }));
-    press('Rest day');
+    await press('Rest day');
     await screen.findByText('Your check-in is sent');
     expect(lastBody().focus).toBe(focus);
     expect('focus' in lastBody()).toBe(focus !== undefined);
@@ -346,7 +370,7 @@ describe('sending', () => {
     // Another phone sent tonight's check-in meanwhile.
     await sendCheckin({ weight: 200, mins: 20, breakfast: 'tea', lunch: 'daal', dinner: 'soup' });
     clearSent();
-    press('Rest day');
+    await press('Rest day');
     expect(await screen.findByText('Your check-in is sent')).toBeTruthy();
     expect(sent().map((r) => `${r.method} ${r.path}`)).toEqual(['POST /checkin', 'GET /me']);
   });
@@ -358,7 +382,7 @@ describe('sending', () => {
     await screen.findByText('Rest day');
     server.fail({ path: '/checkin', kind: 'drop' });
     device.store.failing = 'writes';
-    press('Rest day');
+    await press('Rest day');
     expect(await screen.findByText('Could not save this on your phone. Please try again.')).toBeTruthy();
     expect(screen.getByText('Send check-in')).toBeTruthy();
     expect(mockRouter.navigate).not.toHaveBeenCalled();
@@ -366,7 +390,7 @@ describe('sending', () => {
 
     device.store.failing = false;
     server.clearFails();
-    press('Send check-in');
+    await press('Send check-in');
     expect(await screen.findByText('Your check-in is sent')).toBeTruthy();
   });
 
@@ -400,13 +424,33 @@ describe('a check-in waiting on the phone', () => {
   }
 
   async function changeWorkoutTo30() {
-    press('Change it');
+    await press('Change it');
     fireEvent.press(await screen.findByLabelText('Workout: Rest'));
-    press('Yes');
-    fireEvent.press(screen.getByLabelText('30 minutes'));
+    await press('Yes');
+    await pressLabel('30 minutes');
     await pressShown('Done');
     await screen.findByText('Save changes');
   }
+
+  test('"Change it" takes the focus answer the waiting check-in holds, which the member record never saw', async () => {
+    const me = await member(SARA);
+    draftFor(me);
+    await open(me);
+    await pressShown('Yes, I did');
+    server.fail({ path: '/checkin', kind: 'drop' });
+    await pressShown('Rest day');
+    await screen.findByText('Waiting for internet. It still counts.');
+    expect((await queued())[0]).toMatchObject({ focus: true });
+    await press('Change it');
+    expect(await screen.findByLabelText("This week's focus: Yes")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Workout: Rest'));
+    await press('Yes');
+    await pressLabel('30 minutes');
+    await pressShown('Done');
+    await press('Save changes');
+    await screen.findByText('Waiting for internet. It still counts.');
+    expect(await queued()).toEqual([expect.objectContaining({ focus: true, mins: 30 })]);
+  });
 
   test('a workout handed over while it waits goes into the waiting check-in, not into a draft', async () => {
     const me = await member(USMAN);
@@ -421,11 +465,11 @@ describe('a check-in waiting on the phone', () => {
     const me = await member(USMAN);
     const [first] = (await getWorkouts()).workouts;
     const entry = await queuedTonight(me);
-    press('Change it');
+    await press('Change it');
     await screen.findByLabelText('Workout: Rest');
     await act(() => addWorkout(me.id, me.checkin_day ?? '', first.id, 45));
     expect(screen.getByLabelText('Workout: 45 min')).toBeTruthy();
-    press('Save changes');
+    await press('Save changes');
     await screen.findByText('Waiting for internet. It still counts.');
     expect(await queued()).toEqual([expect.objectContaining({ at: entry.at, mins: 45, workouts: [first.id] })]);
   });
@@ -435,7 +479,7 @@ describe('a check-in waiting on the phone', () => {
     const first = await queuedTonight(me);
     await changeWorkoutTo30();
     act(() => jest.advanceTimersByTime(5 * MINUTE));
-    press('Save changes');
+    await press('Save changes');
     await screen.findByText('Waiting for internet. It still counts.');
     const list = await queued();
     expect(list).toHaveLength(1);
@@ -457,7 +501,7 @@ describe('a check-in waiting on the phone', () => {
     });
     const held = checkinsOf(USMAN[0]).get(me.checkin_day).photos.breakfast;
     clearSent();
-    press('Save changes');
+    await press('Save changes');
     expect(await screen.findByText('Your check-in is sent')).toBeTruthy();
     expect(sent().filter((r) => r.path === '/photo')).toEqual([]);
     expect(lastBody()).toMatchObject({ mins: 30, edit: true, photos: { breakfast: held } });
@@ -472,7 +516,7 @@ describe('a check-in waiting on the phone', () => {
       await flushQueue();
     });
     expect(await queued()).toEqual([]);
-    press('Save changes');
+    await press('Save changes');
     await screen.findByText('Your check-in is sent');
     expect(lastBody()).toMatchObject({ mins: 30, edit: true });
     expect(checkinsOf(USMAN[0]).get(me.checkin_day).mins).toBe(30);

@@ -275,10 +275,11 @@ export default function Checkin() {
     return () => handler.remove();
   }, [backShown]);
 
-  const fill = (checkin: SentCheckin | QueuedCheckin) => {
-    // The day's answer as the member record holds it; without one the focus row stays open.
+  /** `own` is the focus answer the check-in itself carries (a queued one never reached the server). */
+  const fill = (checkin: SentCheckin | QueuedCheckin, own: boolean | null = null) => {
+    // Else the day's answer as the member record holds it; without one the focus row stays open.
     const day = me?.focus?.days?.find((d) => d.day === checkinDay);
-    const focus = typeof day?.ok === 'boolean' ? day.ok : null;
+    const focus = own ?? (typeof day?.ok === 'boolean' ? day.ok : null);
     const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
     const list = (value: unknown) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
@@ -325,7 +326,7 @@ export default function Checkin() {
 
   const changeQueued = (entry: QueuedCheckin) => {
     tap();
-    fill(entry);
+    fill(entry, typeof entry.focus === 'boolean' ? entry.focus : null);
     setUnder(entry);
   };
 
@@ -340,6 +341,12 @@ export default function Checkin() {
     setError('');
     weightBefore.current = form.weight;
     setReopened(key);
+  };
+
+  /** "Save changes" with a row still open shows that row's question instead of sending. */
+  const save = () => {
+    if (open.length > 0) openAnswer(open[0]);
+    else void submit();
   };
 
   if (!me) return <View style={[styles.page, { backgroundColor: C.bg }]} />;
@@ -388,7 +395,7 @@ export default function Checkin() {
         editMode={editMode}
         busy={busy}
         onOpen={openAnswer}
-        onSave={() => void submit()}
+        onSave={save}
         onClose={undo}
       />
     );

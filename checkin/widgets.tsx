@@ -96,18 +96,27 @@ export function Head({
   );
 }
 
-/** A question card's entry: fades in and slides from the side it came from (not at all with 0). */
+/**
+ * A question card's entry: fades in and slides from the side it came from (not at all with 0).
+ * It takes no touch until it is in place, so the second tap of a quick double tap never answers
+ * the next page, which the member has not seen yet.
+ */
 export function SlideIn({ from, children }: { from: 1 | -1 | 0; children: ReactNode }) {
   const start = useRef(from).current;
   const shown = useRef(new Animated.Value(start === 0 ? 1 : 0)).current;
+  const [placed, setPlaced] = useState(start === 0);
   useEffect(() => {
     if (start === 0) return;
     const run = Animated.timing(shown, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE });
-    run.start();
+    run.start(() => setPlaced(true));
     return () => run.stop();
   }, [shown, start]);
   const shift = shown.interpolate({ inputRange: [0, 1], outputRange: [28 * start, 0] });
-  return <Animated.View style={{ opacity: shown, transform: [{ translateX: shift }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View pointerEvents={placed ? 'auto' : 'box-only'} style={{ opacity: shown, transform: [{ translateX: shift }] }}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /** The sent view's check mark; springs in from small when `pop` is set as it shows. */
