@@ -9,13 +9,15 @@ import { t } from '@/core/i18n';
 import { LoopVideo, useLoopPlayer } from '@/core/platform/video';
 import { Ionicons, Sym } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
-import { tap } from '@/kit/ui';
+import { FitLine, tap } from '@/kit/ui';
 
 // The drawing pieces of a workout: its looping clip, its card, the move tile of the check-in and
 // the blurred ground behind its pictures. None of them fetches anything.
 
 const DARK_FILL = '#1a1d19';
 const SECOND_PLAY_MS = 300;
+/** A move's name shrinks this far before its end is cut. */
+const NAME_FLOOR = 9;
 
 /** Fills its parent: the poster blurred under a light veil, or the plain dark fill. */
 export function Backdrop({ poster }: { poster?: string }) {
@@ -148,9 +150,9 @@ export function MoveTile({ w, on, onPress }: { w: Workout; on: boolean; onPress:
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.tileName, { color: C.txt }]}>
+      <FitLine floor={NAME_FLOOR} style={[styles.tileName, { color: C.txt }]}>
         {w.name}
-      </Text>
+      </FitLine>
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ export { Chip } from '@/kit/ui/Chip';
 export { Header } from '@/kit/ui/Header';
 export { Card, Row } from '@/kit/ui/layout';
 export { LinkRow } from '@/kit/ui/LinkRow';
+export { FitLine } from '@/kit/ui/FitLine';
 export { Flame, MissIcon } from '@/kit/ui/marks';
 export { Avatar, CoachPhoto, WeightLine, type PersonSummary } from '@/kit/ui/people';
 export { Bone, SkeletonRows } from '@/kit/ui/skeleton';
