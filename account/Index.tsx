@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { askWho } from '@/account/askWho';
-import { firstRoute } from '@/account/firstRoute';
-import { asPending, getPending } from '@/account/pending';
+import { firstRoute, routerRead } from '@/account/firstRoute';
+import { getPending } from '@/account/pending';
 import { takeFirst } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
 import { getLeftLogin } from '@/core/leftLogin';
@@ -30,8 +30,7 @@ async function readAway(): Promise<{ pending: boolean; left: boolean }> {
 /** At the first start-up, the values the start-up read found; null everywhere else. */
 function readAtStart(): { welcomed: boolean; away: { pending: boolean; left: boolean } } | null {
   const first = takeFirst('router');
-  if (!first) return null;
-  return { welcomed: Boolean(first.welcomed), away: { pending: asPending(first.pending) !== null, left: Boolean(first.left) } };
+  return first ? routerRead(first) : null;
 }
 
 /** The screen at "/": no face of its own, it replaces itself with the right first screen. */

@@ -82,7 +82,7 @@ describe('the one read before the first frame', () => {
 
   test('a store that cannot be read leaves every reader to read for itself', async () => {
     device.failing = 'all';
-    await expect(readFirstFrame()).resolves.toBeUndefined();
+    await expect(readFirstFrame()).resolves.toBeNull();
     expect(takeFirst('theme')).toBeUndefined();
     expect(takeFirst('session')).toBeUndefined();
   });

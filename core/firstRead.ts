@@ -27,9 +27,10 @@ async function readAll(): Promise<{ stash: string | null; read: FirstRead }> {
 /**
  * Reads what the first frame needs, in one go, after putting back the world test mode left when
  * there is one (that changes the values, so they are read again), and the Urdu table for a run in
- * Urdu. A failed read, or a failed return from test mode, leaves each reader to read for itself.
+ * Urdu. A failed read, or a failed return from test mode, leaves each reader to read for itself
+ * (and gives null).
  */
-export async function readFirstFrame(): Promise<void> {
+export async function readFirstFrame(): Promise<FirstRead | null> {
   try {
     let first = await readAll();
     if (first.stash) {
@@ -39,7 +40,9 @@ export async function readFirstFrame(): Promise<void> {
     // A run in Urdu draws its first frame in Urdu: the table comes first where it must be fetched.
     if (first.read.lang === 'ur') await loadUrdu().catch(() => {});
     holdFirst(first.read);
+    return first.read;
   } catch {
     dropFirst();
+    return null;
   }
 }

@@ -205,3 +205,52 @@ test.describe('a screen whose code does not arrive', () => {
     await expect(page.getByText('Already a member?')).toBeVisible();
   });
 });
+
+test.describe('a cold start decides its first screen before the router mounts', () => {
+  /** Every address the page shows from the first script on, and whether the tab bar was ever drawn. */
+  async function watchAddresses(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const seen = [location.pathname];
+      const w = window as unknown as { seen_: string[]; tabs_: boolean };
+      w.seen_ = seen;
+      w.tabs_ = false;
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const step = history[name].bind(history);
+        history[name] = (...args: Parameters<History['pushState']>) => {
+          step(...args);
+          seen.push(location.pathname);
+        };
+      }
+      const tick = () => {
+        w.tabs_ ||= document.querySelector('[role="tablist"]') !== null;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  }
+  const addresses = (page: Page) => page.evaluate(() => (window as unknown as { seen_: string[] }).seen_);
+  const tabsDrawn = (page: Page) => page.evaluate(() => (window as unknown as { tabs_: boolean }).tabs_);
+
+  for (const path of ['/', '/home']) {
+    test(`a signed-out phone at ${path} opens the landing page without passing "/home"`, async ({ page }) => {
+      await ctl(page, '/reset');
+      await watchAddresses(page);
+      await page.goto(path);
+      await expect(page.getByText('Already a member?')).toBeVisible();
+      await expect(page).toHaveURL(/\/first$/);
+      const seen = await addresses(page);
+      expect(seen.slice(1)).not.toContain('/home');
+      expect(seen.slice(1)).not.toContain('/');
+      expect(await tabsDrawn(page)).toBe(false);
+    });
+  }
+
+  test('a signed-in phone at "/" starts on the home tab, never showing "/" after the first script', async ({ page }) => {
+    await signedInAsSara(page);
+    await watchAddresses(page);
+    await page.goto('/');
+    await expect(selectedTab(page, 'Home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await addresses(page)).slice(1)).not.toContain('/');
+  });
+});

@@ -14,3 +14,17 @@ export async function tryLink(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The path the app was opened at: a link's path, or "/" when it was opened from the launcher. */
+export async function openedAt(): Promise<string> {
+  try {
+    const url = await Linking.getInitialURL();
+    const path = url ? Linking.parse(url).path : null;
+    return path ? `/${path.replace(/^\/+/, '')}` : '/';
+  } catch {
+    return '/';
+  }
+}
+
+/** The phone has no address bar: the router's own start is all there is. */
+export function showAddress(_path: string): void {}

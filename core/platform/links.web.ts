@@ -19,3 +19,13 @@ export async function tryLink(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The path the page was opened at. */
+export async function openedAt(): Promise<string> {
+  return window.location.pathname;
+}
+
+/** Puts a path in the address bar without a step in the history, before the router reads it. */
+export function showAddress(path: string): void {
+  window.history.replaceState(window.history.state, '', path);
+}

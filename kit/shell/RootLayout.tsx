@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { firstFrameComing } from '@/core/firstFrame';
+import { firstRouteAtStart } from '@/account/firstRoute';
+import { firstFrameComing, type FirstRead } from '@/core/firstFrame';
 import { readFirstFrame } from '@/core/firstRead';
 import { LangProvider } from '@/core/i18n';
 import { KeyboardProvider } from '@/core/platform/keyboard';
 import { loadFonts } from '@/core/platform/fonts';
+import { openedAt, showAddress } from '@/core/platform/links';
 import { StatusBar } from '@/core/platform/statusBar';
 import { SessionProvider } from '@/core/session';
 import { useWorld } from '@/core/world';
@@ -15,7 +17,7 @@ import { PopHost } from '@/kit/pop';
 import { loadStart } from '@/kit/shell/routeLoad';
 import { Screens } from '@/kit/shell/Screens';
 import { TestFrame } from '@/kit/testmode/TestFrame';
-import { ThemeProvider } from '@/kit/theme';
+import { ThemeProvider, themeReturn } from '@/kit/theme';
 
 /** How long the splash waits for the fonts; a font that never loads falls back to the phone's. */
 export const FONT_WAIT_MS = 6000;
@@ -23,7 +25,8 @@ export const FONT_WAIT_MS = 6000;
 export const CODE_WAIT_MS = 6000;
 
 let fontsLoading: Promise<void> | null = null;
-let firstReading: Promise<void> | null = null;
+let firstReading: Promise<FirstRead | null> | null = null;
+let starting: Promise<string | undefined> | null = null;
 let preparing: Promise<void> | null = null;
 
 /** Settles when the work is done, has failed or has taken longer than `ms`. */
@@ -44,18 +47,33 @@ function fontsIn(): Promise<void> {
 }
 
 /** The world test mode left, then what the first frame needs, once per process; never fails. */
-function firstIn(): Promise<void> {
+function firstIn(): Promise<FirstRead | null> {
   firstReading ??= readFirstFrame();
   return firstReading;
 }
 
 /**
+ * Where the router starts, once per process: the first screen when the start-up read decides it
+ * (no pass through "/" on a cold start), else undefined for the address opened. Never fails.
+ */
+export function startAddress(): Promise<string | undefined> {
+  starting ??= Promise.all([firstIn(), openedAt()]).then(([read, opened]) => {
+    const to = read ? firstRouteAtStart(opened, read, themeReturn.to) : null;
+    if (!to) return undefined;
+    showAddress(to);
+    return to;
+  });
+  return starting;
+}
+
+/**
  * What the first frame waits for: the fonts, the world, the first frame's stored values and the
- * code of the screen opened first. Once per process; the entry starts it before the first render.
+ * code of the first screen. Once per process; the entry starts it before the first render.
  */
 export function prepareFirstFrame(): Promise<void> {
   firstFrameComing();
-  preparing ??= Promise.all([fontsIn(), firstIn(), settled(loadStart(), CODE_WAIT_MS)]).then(() => {});
+  const code = startAddress().then(() => settled(loadStart(), CODE_WAIT_MS));
+  preparing ??= Promise.all([fontsIn(), code]).then(() => {});
   return preparing;
 }
 
