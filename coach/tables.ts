@@ -16,7 +16,7 @@ export const COACH: PersonSummary = {
   streak: 0,
 };
 
-export type EventKind = LifeEvent['kind'];
+export type EventKind = 'wedding' | 'travel' | 'eid' | 'sick';
 export type EventEntry = { key: EventKind; emoji: string; label: string };
 
 export const EVENTS: readonly EventEntry[] = [

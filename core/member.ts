@@ -1,4 +1,4 @@
-import { v, type Shape } from '@/core/reply';
+import { listOf, maybe, v, type Shape } from '@/core/reply';
 
 // The signed-in account's record as the server sends it. Absent and null mean the same to every
 // reader; a coach's record may lack any member-only field. Dates are "YYYY-MM-DD" local days,
@@ -8,24 +8,27 @@ import { v, type Shape } from '@/core/reply';
 export type Day = string;
 
 /** One weigh-in. */
-export type WeighIn = { day: Day; w: number };
+export const WeighIn = v.looseObject({ day: v.string(), w: v.number() });
+export type WeighIn = Shape<typeof WeighIn>;
 
 /** One of the last seven days, oldest first. */
 export type DayStatus = { day: Day; done: boolean; frozen: boolean };
 
 /** A recording on the server. */
-export type VoiceNote = { url: string; secs: number; wave?: string };
+export const VoiceNote = v.looseObject({ url: v.string(), secs: v.number(), wave: maybe(v.string()) });
+export type VoiceNote = Shape<typeof VoiceNote>;
 
 /** A person as lists and avatars show one. */
 export const PersonSummary = v.looseObject({
   id: v.number(),
   name: v.string(),
   ini: v.string(),
-  coach: v.boolean(),
-  start: v.nullable(v.number()),
-  current: v.nullable(v.number()),
-  checkins: v.number(),
-  streak: v.number(),
+  // The server leaves out what a person lacks: a coach's counts, a new member's weights.
+  coach: v.optional(v.boolean(), false),
+  start: v.optional(v.nullable(v.number()), null),
+  current: v.optional(v.nullable(v.number()), null),
+  checkins: v.optional(v.number(), 0),
+  streak: v.optional(v.number(), 0),
 });
 export type PersonSummary = Shape<typeof PersonSummary>;
 
@@ -43,7 +46,15 @@ export type WaitingDays = { days?: number; expires?: string };
 export type ReferralInfo = { link: string; code: string; days?: number; joined: number; weeks: number };
 
 /** One coach's review of one member's week; `week` is the week's first day, `time` when it was sent (ISO). */
-export type CoachReview = { id: number; week: Day; coach: string; body: string; voice?: VoiceNote | null; time: string };
+export const CoachReview = v.looseObject({
+  id: v.number(),
+  week: v.string(),
+  coach: v.string(),
+  body: v.optional(v.string(), ''),
+  voice: maybe(VoiceNote),
+  time: v.string(),
+});
+export type CoachReview = Shape<typeof CoachReview>;
 
 export type CoachNotice = {
   id: number;
@@ -56,13 +67,20 @@ export type CoachNotice = {
 
 export type MomentNote = { emoji: string; title: string; voice: VoiceNote; at: string };
 
-/** A day's `ok`: kept (true), answered no (false), not answered (null or absent). */
-export type WeekFocus = { text: string; days: { day: Day; ok?: boolean | null }[]; done: number };
+/** A day's `ok`: kept (true), answered no (false), not answered (absent). */
+export const WeekFocus = v.looseObject({
+  text: v.string(),
+  days: listOf(v.looseObject({ day: v.string(), ok: maybe(v.boolean()) })),
+  done: v.optional(v.number(), 0),
+});
+export type WeekFocus = Shape<typeof WeekFocus>;
 
 /** Two markers the app only compares for change. */
 export type StoryMarks = { fresh: unknown; mine: unknown };
 
-export type LifeEvent = { id: number; kind: 'wedding' | 'travel' | 'eid' | 'sick'; from: Day; to: Day };
+/** An event a member told the coach about; `kind` is a key of the events table, or one it does not know. */
+export const LifeEvent = v.looseObject({ id: v.number(), kind: v.string(), from: v.string(), to: v.string() });
+export type LifeEvent = Shape<typeof LifeEvent>;
 
 /** The next reward of a buddy pair: due at `at` days together, worth `days` free days. */
 export type BuddyReward = { at?: number; days: number };
