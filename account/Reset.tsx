@@ -11,14 +11,12 @@ import { useOneAtATime } from '@/account/oneAtATime';
 import { PasswordInput } from '@/account/PasswordInput';
 import { okEmail } from '@/account/signup';
 import { ApiError } from '@/core/api';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { resetFinish, resetStart } from '@/core/ops';
 import { useSession } from '@/core/session';
 import { Btn } from '@/kit/ui/Btn';
 import { Header } from '@/kit/ui/Header';
 import { Body, Lbl, Title } from '@/kit/ui/text';
-
-const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : t('Something went wrong.'));
 
 /** Where the sign-in after a saved password leads: an ended membership keeps no left login here. */
 function afterSignIn(failure: unknown): string {
@@ -62,7 +60,7 @@ export default function Reset() {
         setStep(2);
         if (resend) setNote(t('A new code is on its way.'));
       } catch (failure) {
-        setError(messageOf(failure));
+        setError(failureText(failure, t('Something went wrong.')));
       }
     });
   };
@@ -84,7 +82,7 @@ export default function Reset() {
       try {
         await resetFinish(address, code, password);
       } catch (failure) {
-        setError(messageOf(failure));
+        setError(failureText(failure, t('Something went wrong.')));
         return;
       }
       try {

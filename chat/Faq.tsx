@@ -5,15 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mmss } from '@/chat/voiceBars';
 import { VoiceBubble } from '@/chat/VoiceBubble';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { getFaq, type FaqEntry } from '@/core/ops';
 import { useSession } from '@/core/session';
 import { C, F, field } from '@/kit/theme';
 import { Card, Header } from '@/kit/ui';
 
 export const FAQ_WAIT_MS = 350;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
 /** The saved questions and answers, searched on the server; a voice answer plays from where this question is answered. */
 export default function Faq() {
@@ -36,7 +34,7 @@ export default function Faq() {
           setError('');
         },
         (failure) => {
-          if (latest.current === mine) setError(messageOf(failure));
+          if (latest.current === mine) setError(failureText(failure));
         },
       );
     };

@@ -6,7 +6,7 @@ import type { PlayQueue } from '@/chat/playShared';
 import type { Shown } from '@/chat/rooms';
 import type { ChatRoom } from '@/chat/useChatRoom';
 import { callName } from '@/core/format';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { deleteMsg, faqMsg, inviteBuddy, markMsg, markSeen, react, type ChatMessage } from '@/core/ops';
 import { Alert, done } from '@/kit/pop';
 import { tap } from '@/kit/ui/tap';
@@ -16,8 +16,6 @@ export const SEEN_BATCH_MS = 1500;
 
 /** What the coach's list reports: items at least 60 % in view for 700 ms. */
 export const SEEN_VIEWABILITY = { itemVisiblePercentThreshold: 60, minimumViewTime: 700 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
 type Options = {
   /** Closes the long-press overlay. */
@@ -61,7 +59,7 @@ export function useChatActions(chat: ChatRoom, { close, shown, list }: Options) 
         patch(m.id, { answered: reply.answered, seen: reply.seen });
         void loadRoom(live.current.chat.key);
       } catch (error) {
-        Alert.alert(t('Not saved'), messageOf(error) || t('Try again.'));
+        Alert.alert(t('Not saved'), failureText(error, t('Try again.')));
       }
     },
     [loadRoom, patch],
@@ -75,7 +73,7 @@ export function useChatActions(chat: ChatRoom, { close, shown, list }: Options) 
         patch(m.id, { faq: reply.faq });
         if (value && m.reply) patch(m.reply.id, { answered: true });
       } catch (error) {
-        Alert.alert(t('Not saved'), messageOf(error) || t('Try again.'));
+        Alert.alert(t('Not saved'), failureText(error, t('Try again.')));
       }
     },
     [patch],
@@ -87,7 +85,7 @@ export function useChatActions(chat: ChatRoom, { close, shown, list }: Options) 
         await deleteMsg(m.id);
         patch(m.id, { gone: true, body: '' });
       } catch (error) {
-        Alert.alert(t('Not deleted'), messageOf(error) || t('Try again.'));
+        Alert.alert(t('Not deleted'), failureText(error, t('Try again.')));
       }
     },
     [patch],
@@ -102,7 +100,7 @@ export function useChatActions(chat: ChatRoom, { close, shown, list }: Options) 
         const paired = (reply.list ?? []).some((link) => link.person.id === m.from.id);
         done(paired ? t('You and {name} are buddies now', { name }) : t('Invite sent to {name}', { name }));
       } catch (error) {
-        Alert.alert(t('Not sent'), messageOf(error));
+        Alert.alert(t('Not sent'), failureText(error));
       }
     },
     [storeBuddies],

@@ -23,7 +23,7 @@ import {
   type View,
 } from '@/chat/rooms';
 import { ApiError } from '@/core/api';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { getChat, getReplies, postChat, sendVoice, type ChatMessage, type Workout } from '@/core/ops';
 import { drop, flush, later, newLid, onOutbox, queue, retry, type OutboxItem } from '@/core/outbox';
 import { getKey, setKey } from '@/core/platform/store';
@@ -35,8 +35,6 @@ export const POLL_MS = 5000;
 
 type Lists = Record<string, ChatMessage[]>;
 const EMPTY: ChatMessage[] = [];
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
 /**
  * The chat tab's data: the lists of its room keys (cached, fetched on focus and polled with a cursor),
@@ -96,7 +94,7 @@ export function useChatRoom() {
       } catch (error) {
         if (!alive.current) return;
         if (error instanceof ApiError && error.status === 409) void live.current.refresh();
-        else setLoadError(messageOf(error) || t('Could not load messages.'));
+        else setLoadError(failureText(error, t('Could not load messages.')));
         return;
       }
       if (!alive.current) return;
@@ -213,10 +211,10 @@ export function useChatRoom() {
           setView('chat');
           clearSent(was);
         } catch (kept) {
-          Alert.alert(t('Not sent'), messageOf(kept) || t('Try again.'));
+          Alert.alert(t('Not sent'), failureText(kept, t('Try again.')));
         }
       } else {
-        Alert.alert(t('Not sent'), messageOf(error) || t('Try again.'));
+        Alert.alert(t('Not sent'), failureText(error, t('Try again.')));
       }
     } finally {
       sendingNow.current = false;
@@ -246,10 +244,10 @@ export function useChatRoom() {
             setView('chat');
             setTarget((cur) => (cur === was.target ? null : cur));
           } catch (kept) {
-            Alert.alert(t('Voice note not sent'), messageOf(kept) || t('Try again.'));
+            Alert.alert(t('Voice note not sent'), failureText(kept, t('Try again.')));
           }
         } else {
-          Alert.alert(t('Voice note not sent'), messageOf(error) || t('Try again.'));
+          Alert.alert(t('Voice note not sent'), failureText(error, t('Try again.')));
         }
       } finally {
         setVoiceSends((n) => n - 1);

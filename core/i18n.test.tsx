@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { isUrdu, LangProvider, setLang, t, useLang } from '@/core/i18n';
+import { failureText, isUrdu, LangProvider, setLang, t, useLang } from '@/core/i18n';
 import { KEYS } from '@/core/keys';
 import { memoryStore, type MemoryStore } from '@/core/platform/memory';
 import { setStoreBackend } from '@/core/platform/store';
@@ -69,6 +69,18 @@ describe('t', () => {
     await act(async () => {});
     expect(isUrdu()).toBe(true);
     expect(mem.data.has(KEYS.lang)).toBe(false);
+  });
+});
+
+describe('failureText', () => {
+  test.each<[string, unknown, string]>([
+    ['a failure whose message is a key shows its Urdu', new Error('No internet. Please try again.'), UR['No internet. Please try again.']],
+    ['a message without an entry stays as the server wrote it', new Error('Zq server words'), 'Zq server words'],
+    ['an empty message gives the fallback', new Error(''), 'fallback'],
+    ['a thrown text is no failure message', 'No internet. Please try again.', 'fallback'],
+  ])('%s', (_, failure, shown) => {
+    setLang('ur');
+    expect(failureText(failure, 'fallback')).toBe(shown);
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { startTest, stopTest } from '@/core/testmode';
 import { testAs, type TestIdentity } from '@/core/world';
 import { Ionicons } from '@/kit/icons';
@@ -13,10 +13,6 @@ import { Btn, tap } from '@/kit/ui';
 import { NATIVE } from '@/kit/ui/motion';
 
 type Running = TestIdentity | 'fresh' | null;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? t(error.message) : '';
-}
 
 /** The bottom sheet where a coach picks a sample identity, restarts its data or leaves test mode. */
 export function TestSheet({ onClose }: { onClose: () => void }) {
@@ -47,7 +43,7 @@ export function TestSheet({ onClose }: { onClose: () => void }) {
     } catch (failure) {
       busy.current = false;
       setRunning(null);
-      setError(messageOf(failure));
+      setError(failureText(failure));
       return;
     }
     onClose();
@@ -62,7 +58,7 @@ export function TestSheet({ onClose }: { onClose: () => void }) {
       await stopTest();
     } catch (failure) {
       busy.current = false;
-      setError(messageOf(failure));
+      setError(failureText(failure));
       return;
     }
     onClose();
