@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { shortDate, type Last30Summary, type WeekBlock } from '@/checkin/log';
+import { SAME_WEIGHT_LBS, shortDate, type Last30Summary, type WeekBlock } from '@/checkin/log';
 import { MealList } from '@/checkin/LogParts';
 import { PILLARS, useWorkouts, workoutName, type Workout } from '@/checkin/workouts';
 import { f1 } from '@/core/format';
@@ -21,7 +21,7 @@ function blockChange(change: number | null): string {
 }
 
 function BlockHead({ w, newest }: { w: WeekBlock; newest: boolean }) {
-  const gain = w.change != null && w.change > 0.04;
+  const gain = w.change != null && w.change > SAME_WEIGHT_LBS;
   return (
     <View style={styles.head}>
       <Text style={[styles.headText, { color: C.mut }]}>
@@ -57,7 +57,7 @@ function DayLine({ d, x, open, library, onPress, onLayout }: LineProps) {
       </View>
     );
   }
-  const moved = change != null && Math.abs(change) > 0.04;
+  const moved = change != null && Math.abs(change) > SAME_WEIGHT_LBS;
   const workouts = (c.workouts ?? []).map((id) => workoutName(library, id));
   const eaten = PILLARS.filter(([key]) => c.pillars?.includes(key));
   return (

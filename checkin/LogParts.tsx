@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
-import { dayNum, shortDate, type Last30Summary } from '@/checkin/log';
+import { dayNum, SAME_WEIGHT_LBS, shortDate, type Last30Summary } from '@/checkin/log';
 import { f1 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
@@ -89,7 +89,7 @@ export function spanText(d: Last30Summary): string {
 
 /** "1.5 lbs lost" or "0.3 lbs gained". */
 export function lostText(lost: number): string {
-  return `${f1(Math.abs(lost))} ${lost < -0.04 ? t('lbs gained') : t('lbs lost')}`;
+  return `${f1(Math.abs(lost))} ${lost < -SAME_WEIGHT_LBS ? t('lbs gained') : t('lbs lost')}`;
 }
 
 /** The summary of a window with at least one check-in: weights, change, chart and two tiles. */

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayNum, shortDate, type CheckinLog } from '@/checkin/log';
+import { dayNum, SAME_WEIGHT_LBS, shortDate, type CheckinLog } from '@/checkin/log';
 import { MEAL_TITLES } from '@/checkin/LogParts';
 import { listedDays, logMonth, nextMonthDay, workoutTime, type LogMonth } from '@/checkin/months';
 import { f1, kg1 } from '@/core/format';
@@ -35,7 +35,7 @@ function DayRow({ m, x, log, kg, open, onPress }: RowProps) {
     );
   }
   const before = m.prev[c.day];
-  const moved = before != null && Math.abs(c.w - before) > 0.04 ? c.w - before : 0;
+  const moved = before != null && Math.abs(c.w - before) > SAME_WEIGHT_LBS ? c.w - before : 0;
   return (
     <View>
       <Pressable
@@ -148,7 +148,7 @@ export function MonthLog({ id, kg = false, few = 7 }: { id: number; kg?: boolean
   const whole = view.all || m.days.length <= few;
   const rows = listedDays(m, view.all, few);
   const gone = m.change ?? 0;
-  const caption = `${kg && m.change != null ? `${kg1(Math.abs(gone))} kg ` : ''}${gone < -0.04 ? t('gained this month') : t('dropped this month')}`;
+  const caption = `${kg && m.change != null ? `${kg1(Math.abs(gone))} kg ` : ''}${gone < -SAME_WEIGHT_LBS ? t('gained this month') : t('dropped this month')}`;
   return (
     <Card>
       <View style={styles.head}>
@@ -163,7 +163,7 @@ export function MonthLog({ id, kg = false, few = 7 }: { id: number; kg?: boolean
         <Figure
           value={m.change == null ? '–' : `${f1(Math.abs(gone))} lbs`}
           caption={caption}
-          colour={gone > 0.04 ? C.limeText : C.txt}
+          colour={gone > SAME_WEIGHT_LBS ? C.limeText : C.txt}
         />
         <Figure value={`${m.checkins}/${m.counted}`} caption={t('check-ins')} />
         <Figure value={workoutTime(m.mins)} caption={t('workout time')} />

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { SAME_WEIGHT_LBS } from '@/checkin/log';
 import { f1, kg1, kgDiff } from '@/core/format';
 import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
@@ -33,11 +34,11 @@ type Props = { start?: number | null; current?: number | null; kg?: boolean; lin
 export function WeightHero({ start, current, kg = false, line = false }: Props) {
   const { width } = useWindowDimensions();
   const diff = start != null && current != null ? start - current : null;
-  const gained = diff != null && diff < -0.04;
+  const gained = diff != null && diff < -SAME_WEIGHT_LBS;
   const lost = diff == null ? null : Math.abs(diff);
   const kgOf = (w: number | null | undefined) => (kg && w != null ? kg1(w) : null);
   const kgMoved = kg && start != null && current != null ? kgDiff(start, current) : null;
-  const moved = diff != null && diff > 0.04 ? C.limeText : C.txt;
+  const moved = diff != null && diff > SAME_WEIGHT_LBS ? C.limeText : C.txt;
 
   if (line) {
     const size = width < NARROW ? 24 : 28;

@@ -1,4 +1,4 @@
-import { highlightFor, highlights, streakGoal, tipFor, weekFall } from '@/checkin/done';
+import { freeDaysGoal, highlightFor, highlights, tipFor, weekFall } from '@/checkin/done';
 import type { BuddyLink, MemberRecord } from '@/core/member';
 
 const aMember = (fields: Partial<MemberRecord> = {}): MemberRecord => ({ id: 7, name: 'Sara Khan', ...fields });
@@ -27,7 +27,7 @@ describe('the streak goal', () => {
   test('a record without a streak counts it as 0', () => {
     expect(highlights(aMember({ streak: undefined }))[0].big).toBe('14 more days');
     expect(highlights(aMember({ streak: null as unknown as number }))[0].big).toBe('14 more days');
-    expect(streakGoal(60)).toEqual({ goal: 90, days: 7 });
+    expect(freeDaysGoal(60)).toEqual({ goal: 90, days: 7 });
   });
 });
 

@@ -24,7 +24,7 @@ export function saveDone(me: Pick<MemberRecord, 'id' | 'checkin_day'>, done: Che
 export type Highlight = { emoji: string; big: string; small: string; route?: '/streak' | '/buddyrules' };
 
 /** The next streak goal and the free days it brings. */
-export function streakGoal(streak: number): { goal: number; days: number } {
+export function freeDaysGoal(streak: number): { goal: number; days: number } {
   if (streak < 14) return { goal: 14, days: 3 };
   if (streak < 30) return { goal: 30, days: 7 };
   return { goal: (Math.floor(streak / 30) + 1) * 30, days: 7 };
@@ -47,7 +47,7 @@ export function weekFall(history: readonly WeighIn[] | undefined): number {
 export function highlights(me: MemberRecord): Highlight[] {
   // A record without a streak counts it as 0, never as "NaN more days".
   const streak = Number.isFinite(me.streak) ? (me.streak as number) : 0;
-  const { goal, days } = streakGoal(streak);
+  const { goal, days } = freeDaysGoal(streak);
   const list: Highlight[] = [
     { emoji: '🎁', big: t('{n} more days', { n: goal - streak }), small: t('to +{d} free days', { d: days }), route: '/streak' },
   ];

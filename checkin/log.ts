@@ -12,6 +12,9 @@ const EPS = 1e-9;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** A weight change within this many lbs shows as 0.0, so it counts as neither a loss nor a gain. */
+export const SAME_WEIGHT_LBS = 0.04;
+
 /** Whole days since 1970-01-01 of a "YYYY-MM-DD" date. */
 export function dayNum(day: string): number {
   const [y, m, d] = day.split('-').map(Number);

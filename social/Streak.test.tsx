@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import type { MemberRecord } from '@/core/member';
 import { UR } from '@/core/urdu';
-import Streak, { arcLength, freeLabel, MILESTONES, prizeLines, streakGoal } from '@/social/Streak';
+import Streak, { arcLength, freeLabel, MILESTONES, nextMedal, prizeLines } from '@/social/Streak';
 import { renderScreen } from '@/testing/screen';
 
 jest.mock('expo-router', () => ({
@@ -28,7 +28,7 @@ describe('the next milestone and the ring', () => {
     [90, null, 1, 0],
     [130, null, 1, 0],
   ])('streak %i: next %p', (streak, next, progress, left) => {
-    const goal = streakGoal(streak);
+    const goal = nextMedal(streak);
     expect(goal.next?.d ?? null).toBe(next);
     expect(goal.progress).toBeCloseTo(progress, 6);
     expect(goal.left).toBe(left);

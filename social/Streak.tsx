@@ -29,10 +29,10 @@ export function freeLabel(n: number): string {
   return n === 1 ? t('1 day free') : t('{n} days free', { n });
 }
 
-export type StreakGoal = { next: Milestone | null; progress: number; left: number };
+export type NextMedal = { next: Milestone | null; progress: number; left: number };
 
 /** The next medal for a row of days and how far the ring has come; the arc never quite vanishes. */
-export function streakGoal(streak: number): StreakGoal {
+export function nextMedal(streak: number): NextMedal {
   const next = MILESTONES.find((m) => m.d > streak) ?? null;
   if (!next) return { next, progress: 1, left: 0 };
   const prev = MILESTONES.filter((m) => m.d <= streak).pop()?.d ?? 0;
@@ -41,7 +41,7 @@ export function streakGoal(streak: number): StreakGoal {
 
 /** The lines of the milestone table: earned by the best row ever, the next one by the row now. */
 export function prizeLines(streak: number, best: number) {
-  const { next } = streakGoal(streak);
+  const { next } = nextMedal(streak);
   return MILESTONES.map((m) => ({
     badge: m.badge,
     n: String(m.d),
@@ -107,7 +107,7 @@ export function Prize({ badge, n, gift, got, now, last }: PrizeProps) {
   );
 }
 
-function NextLine({ goal }: { goal: StreakGoal }) {
+function NextLine({ goal }: { goal: NextMedal }) {
   const { next, left } = goal;
   if (!next) return <Text style={[styles.nextMain, { color: C.txt }]}>{t('All badges earned. Legend! 👑')}</Text>;
   return (
@@ -130,7 +130,7 @@ export default function Streak() {
   if (!me) return null;
 
   const streak = me.streak ?? 0;
-  const goal = streakGoal(streak);
+  const goal = nextMedal(streak);
 
   return (
     <View style={{ flex: 1, backgroundColor: C.bg }}>
