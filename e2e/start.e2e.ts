@@ -117,7 +117,8 @@ test.describe('a reload draws the screen of its address at once', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(page).toHaveURL(/\/profile$/);
-    await expect(page.locator('[role="tab"]')).toHaveCount(0);
+    // The tab bar is not drawn under it (the profile has tabs of its own).
+    await expect(page.locator('[role="tab"][aria-label="Ranking"]')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await longestBlank(page)).toBeLessThan(150);
     await expect(oops(page)).toHaveCount(0);
@@ -252,5 +253,45 @@ test.describe('a cold start decides its first screen before the router mounts', 
     await expect(selectedTab(page, 'Home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect((await addresses(page)).slice(1)).not.toContain('/');
+  });
+});
+
+test.describe('the fonts of the first frame', () => {
+  const title = (page: Page) => page.getByText('Home', { exact: true }).first();
+  const loadedFaces = (page: Page) =>
+    page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')));
+
+  test('the page preloads the title font, and the first frame waits for no other font', async ({ page }) => {
+    await signedInAsSara(page);
+    // The other fonts are held until the title is drawn: the first frame must not wait for them.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.*\.ttf$/, async (route) => {
+      if (!/Inter_800ExtraBold/.test(route.request().url())) await held;
+      await route.continue();
+    });
+    await page.goto('/home');
+    await expect(title(page)).toBeVisible();
+    await expect(selectedTab(page, 'Home')).toBeVisible();
+    release();
+
+    const font = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /Inter_800ExtraBold/.test(entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    expect(font).toEqual(['link']);
+    await expect.poll(() => loadedFaces(page)).toEqual(expect.arrayContaining(['Inter_800ExtraBold', 'Inter_400Regular']));
+  });
+
+  test('fonts that do not arrive still let the first frame draw, in the fallback font', async ({ page }) => {
+    await signedInAsSara(page);
+    await page.route(/\/assets\/.*\.ttf$/, (route) => route.abort('connectionreset'));
+    await page.goto('/home');
+    await expect(title(page)).toBeVisible();
+    await expect(selectedTab(page, 'Home')).toBeVisible();
+    expect(await loadedFaces(page)).not.toContain('Inter_800ExtraBold');
+    await expect(oops(page)).toHaveCount(0);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstRouteAtStart } from '@/account/firstRoute';
-import { firstFrameComing, type FirstRead } from '@/core/firstFrame';
+import { afterFirstFrame, firstFrameComing, type FirstRead } from '@/core/firstFrame';
 import { readFirstFrame } from '@/core/firstRead';
 import { LangProvider } from '@/core/i18n';
 import { KeyboardProvider } from '@/core/platform/keyboard';
@@ -11,7 +11,7 @@ import { openedAt, showAddress } from '@/core/platform/links';
 import { StatusBar } from '@/core/platform/statusBar';
 import { SessionProvider } from '@/core/session';
 import { useWorld } from '@/core/world';
-import { kitFonts } from '@/kit/fonts';
+import { firstFonts, laterFonts } from '@/kit/fonts';
 import { iconFonts } from '@/kit/icons';
 import { PopHost } from '@/kit/pop';
 import { loadStart } from '@/kit/shell/routeLoad';
@@ -40,9 +40,15 @@ export function settled(work: Promise<unknown>, ms: number): Promise<void> {
   ]);
 }
 
-/** The fonts, once per process; a font that fails or hangs never keeps the app on the splash. */
+/**
+ * The first frame's fonts, once per process; the others load once that frame is up. A font that
+ * fails or hangs never keeps the app on the splash: its texts draw in the phone's font.
+ */
 function fontsIn(): Promise<void> {
-  fontsLoading ??= settled(loadFonts({ ...kitFonts, ...iconFonts }), FONT_WAIT_MS);
+  if (!fontsLoading) {
+    fontsLoading = settled(loadFonts(firstFonts), FONT_WAIT_MS);
+    void afterFirstFrame().then(() => loadFonts({ ...laterFonts, ...iconFonts }).catch(() => {}));
+  }
   return fontsLoading;
 }
 
