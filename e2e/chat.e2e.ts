@@ -304,3 +304,42 @@ test('scrolling past unseen check-ins sends one seen report within 1.5 s', async
   expect((JSON.parse(seen[0]) as { ids: number[] }).ids.length).toBeGreaterThan(0);
   await p.screenshot({ path: `${SHOTS}/light-checkins.png` });
 });
+
+test('a quick tap on the mic, let go before the recording began, frees the microphone at once', async ({ browser, baseURL }) => {
+  const p = await phone(browser, baseURL as string);
+  // Every stream the page takes is kept to look at, and the microphone answers only once the
+  // test says so: the finger is then surely up before the recording could begin.
+  await p.addInitScript(() => {
+    const w = window as unknown as { streams: MediaStream[]; asked: number; answer: () => void };
+    const devices = navigator.mediaDevices;
+    const take = devices.getUserMedia.bind(devices);
+    w.streams = [];
+    w.asked = 0;
+    devices.getUserMedia = async (constraints) => {
+      w.asked += 1;
+      await new Promise<void>((go) => (w.answer = go));
+      const stream = await take(constraints);
+      w.streams.push(stream);
+      return stream;
+    };
+  });
+  type Watched = { streams: MediaStream[]; asked: number; answer: () => void };
+  await signIn(p, SARA);
+  await openChat(p);
+
+  const box = (await p.getByRole('button', { name: 'Hold to record a voice note' }).boundingBox())!;
+  await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await p.mouse.down();
+  await expect.poll(() => p.evaluate(() => (window as unknown as Watched).asked)).toBe(1);
+  await p.mouse.up();
+  await p.evaluate(() => (window as unknown as Watched).answer());
+
+  await expect(p.getByText('Hold to record, let go to send', { exact: true })).toBeVisible();
+  const live = () =>
+    p.evaluate(() => {
+      const { streams } = window as unknown as Watched;
+      return streams.length === 0 ? null : streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length;
+    });
+  await expect.poll(live).toBe(0);
+  await p.close();
+});

@@ -26,6 +26,10 @@ class FakeMediaRecorder {
   private emit(type: string, e: { data?: Blob } = {}) {
     (this.listeners.get(type) ?? []).forEach((fn) => fn(e));
   }
+  dispatchEvent(e: Event) {
+    this.emit(e.type);
+    return true;
+  }
   start() {
     this.state = 'recording';
     this.emit('start');
@@ -38,7 +42,9 @@ class FakeMediaRecorder {
     this.state = 'recording';
     this.emit('resume');
   }
+  // As in browsers, a recorder that never started reports nothing when stopped.
   stop() {
+    if (this.state === 'inactive') return;
     this.state = 'inactive';
     this.emit('dataavailable', { data: new Blob(['opus frames'], { type: 'audio/webm' }) });
     this.emit('stop');
@@ -111,6 +117,15 @@ test('records WebM/Opus at 48 kbit/s, metered from the live input, into a blob: 
   const kept = await files.copy(uri!, 'web://documents/outbox/1-abcde.m4a');
   expect(await files.exists(kept)).toBe(true);
   expect(files.pathOf(kept)).toBe('web://documents/outbox/1-abcde.m4a');
+});
+
+test('a recorder prepared but never started frees the microphone at once when stopped, and gives no file', async () => {
+  const { audio } = require('./audio.web') as typeof import('./audio.web');
+  const rec = audio().recorder(settings);
+  await rec.prepare();
+  track.stop.mockClear();
+  expect(await rec.stop()).toBeNull();
+  expect(track.stop).toHaveBeenCalled();
 });
 
 test.each([
