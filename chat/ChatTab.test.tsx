@@ -196,4 +196,21 @@ describe('long presses', () => {
     expect(screen.getByLabelText("See Usman's progress")).toBeTruthy();
   });
 
+  test('a member is offered a buddy on another member\'s message, but on a deleted one nothing at all', async () => {
+    postAs(local, 'maryam@tovalin.test', 'Walk at six?');
+    postAs(local, 'maryam@tovalin.test', 'gone now', { gone: true });
+    await openAs(SARA);
+    const overlayOn = async (text: string) => {
+      fireEvent(await screen.findByText(text), 'longPress');
+      await waitFor(() => expect(screen.getAllByLabelText('Close').length).toBeGreaterThan(0));
+      return screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
+    };
+    expect(await overlayOn('Walk at six?')).toContain('Make Maryam my buddy');
+    // The header's back arrow; the backdrop under it waits half a second before it closes.
+    fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+    await waitFor(() => expect(screen.queryAllByLabelText('Close')).toHaveLength(0));
+    const onGone = await overlayOn('Message deleted');
+    expect(onGone.filter((label) => /buddy|Reply|Copy text|Delete|^React/.test(label ?? ''))).toEqual([]);
+  });
+
 });

@@ -18,6 +18,7 @@ describe('the buddy invitation from a message', () => {
     ['oneself', aMessage({ from: aPerson({ id: 7 }), side: 'f' }), ME, false],
     ['an existing buddy', aMessage({ from: aPerson({ id: 20 }), side: 'f' }), { ...ME, buddies: { list: [buddyOf(20)] } }, false],
     ['asked by a coach', aMessage({ from: aPerson({ id: 20 }), side: 'f' }), COACH_ME, false],
+    ['a deleted message', aMessage({ from: aPerson({ id: 20 }), side: 'f', gone: true, body: '' }), ME, false],
   ])('%s', (_name, m, me, offered) => {
     expect(keys(acts(m, me)).includes('buddy')).toBe(offered);
   });

@@ -13,10 +13,10 @@ export type ActOffer = { key: ActKey; icon: IconName; label: string };
 /** The emoji of the person-log sheet opened from a message. */
 export const LOG_EMOJI = ['👍', '💪', '👏'] as const;
 
-/** A member may ask another member of the own side, not yet a buddy, from that member's message. */
+/** A member may ask another member of the own side, not yet a buddy, from that member's message (one still there). */
 export function canAskBuddy(m: ChatMessage, me: MemberRecord): boolean {
   const sender = m.from;
-  if (me.coach || sender.coach || sender.id === me.id) return false;
+  if (m.gone || me.coach || sender.coach || sender.id === me.id) return false;
   if (!me.gender || m.side !== me.gender) return false;
   return !(me.buddies?.list ?? []).some((b) => b.person.id === sender.id);
 }
