@@ -82,6 +82,10 @@ export type StoryMarks = { fresh: unknown; mine: unknown };
 export const LifeEvent = v.looseObject({ id: v.number(), kind: v.string(), from: v.string(), to: v.string() });
 export type LifeEvent = Shape<typeof LifeEvent>;
 
+/** The member's weekend rule: `pick` a key of the weekend table; an unknown key counts as none. */
+export const WeekendPick = v.looseObject({ pick: v.string() });
+export type WeekendPick = Shape<typeof WeekendPick>;
+
 /** The next reward of a buddy pair: due at `at` days together, worth `days` free days. */
 export type BuddyReward = { at?: number; days: number };
 
@@ -177,7 +181,7 @@ export type MemberRecord = {
   buddies?: MemberBuddies;
   stories?: StoryMarks;
   events?: LifeEvent[];
-  weekend?: { pick: 'treat' | 'walk' | 'dinner' } | null;
+  weekend?: WeekendPick | null;
 };
 
 /** The daily calorie target of a record that names none. */

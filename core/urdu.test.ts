@@ -48,6 +48,12 @@ const SERVER_MESSAGES = [
   'Use 2 to 30 letters.',
   'Use letters only, no numbers or symbols.',
   'This name is kept for the coach. Please use your own name.',
+  // Refusals of a told event or a weekend rule.
+  'Choose what is coming up.',
+  'Check the dates.',
+  'That is already over.',
+  'You have told the coach about enough events for now.',
+  'Choose one of the weekend plans.',
 ];
 
 // Units and product names stay in Latin letters; these are their spellings in Urdu script.

@@ -292,6 +292,9 @@ function createState(options = {}) {
       goal: u.goal,
       name_edit: nameEdit(state, u),
       delete_asked: !!u.deleteAsked,
+      // What the member told the coach: the weekend rule's key and the coming events.
+      weekend: u.weekend ? u.weekend.pick : null,
+      events: (state.events.get(u.id) || []).map(({ id, kind, from, to }) => ({ id, kind, from, to })),
     })),
     codes: state.codes,
     mails: state.mails.length,

@@ -1,1 +1,1 @@
-export { default } from '@/profile/ComingUp';
+export { default } from '@/profile/onequestion/ComingUp';

@@ -1,1 +1,1 @@
-export { default } from '@/profile/Weekend';
+export { default } from '@/profile/onequestion/WeekendPlan';

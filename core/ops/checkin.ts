@@ -1,6 +1,6 @@
 import { call, upload } from '@/core/api';
 import { KEYS } from '@/core/keys';
-import type { MemberRecord } from '@/core/member';
+import { LifeEvent, WeekendPick, type MemberRecord } from '@/core/member';
 import { setKey } from '@/core/platform/store';
 import type { Reply } from '@/core/ops/types';
 import { listOf, maybe, v, type Shape } from '@/core/reply';
@@ -92,10 +92,13 @@ const Journey = v.looseObject({
 export type Journey = Shape<typeof Journey>;
 
 export const getJourney = (user = 0) => call(user ? `/journey?user=${user}` : '/journey', { reply: Journey });
+/** The member's whole list of told events after a change. */
+const Events = v.looseObject({ events: listOf(LifeEvent) });
 export const addEvent = (kind: string, from: string, to: string) =>
-  call<{ events: Reply[] }>('/events', { body: { kind, from, to } });
-export const delEvent = (id: number) => call<{ events: Reply[] }>(`/events/${id}/delete`, { body: {} });
-export const setWeekend = (pick: string) => call<{ weekend: unknown }>('/weekend', { body: { pick } });
+  call('/events', { body: { kind, from, to }, reply: Events });
+export const delEvent = (id: number) => call(`/events/${id}/delete`, { body: {}, reply: Events });
+export const setWeekend = (pick: string) =>
+  call('/weekend', { body: { pick }, reply: v.looseObject({ weekend: WeekendPick }) });
 export const dismissNotice = () => call('/notice/dismiss', { body: {} });
 export const momentHeard = () => call('/moment/heard', { body: {} });
 export const getLessons = () => call<{ sections: Reply[] }>('/lessons');

@@ -165,6 +165,15 @@ function detail(state, coach, u) {
   return out;
 }
 
+// A member may open the own page (never another's: memberFor refuses it), without what only the
+// coach keeps about the member.
+const COACH_ONLY = ['reach', 'notes', 'cal'];
+function memberPage(ctx, u) {
+  const out = detail(ctx.state, ctx.user, u);
+  if (!ctx.user.coach) for (const key of COACH_ONLY) delete out[key];
+  return out;
+}
+
 function report(state, u, weekParam) {
   const s = stats(state, u);
   const start = days.isDay(weekParam) ? days.weekStart(weekParam) : reviewWeek(state);
@@ -325,7 +334,7 @@ const routes = [
       return { alerts };
     },
   },
-  { method: 'GET', path: '/member/:user', auth: 'coach', run: (ctx) => detail(ctx.state, ctx.user, c.memberFor(ctx, ctx.params.user)) },
+  { method: 'GET', path: '/member/:user', auth: 'user', run: (ctx) => memberPage(ctx, c.memberFor(ctx, ctx.params.user)) },
   {
     method: 'POST',
     path: '/member/:user/cal-target',

@@ -1,0 +1,3 @@
+import { comingUpDayTable } from '@/testing/comingUpDays';
+
+comingUpDayTable();
