@@ -87,7 +87,7 @@ describe('which segment opens', () => {
     const first = await open(SARA, 'settings');
     expect(settingsShown()).toBe(true);
     expect(progressShown()).toBe(false);
-    expect(screen.getByRole('tab', { name: 'Settings' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Settings', selected: true })).toBeTruthy();
     first.unmount();
     await open(SARA);
     expect(progressShown()).toBe(true);
@@ -142,11 +142,11 @@ test('in test mode neither "Log out" nor "Delete my account" shows', async () =>
 
 test('the reminder row opens, and a chip stores the new minute at once', async () => {
   await open(SARA, 'settings');
-  const row = () => screen.getByRole('button', { name: /Check-in reminder/ });
-  expect(row().props.accessibilityState).toEqual({ expanded: false });
+  const row = (expanded: boolean) => screen.getByRole('button', { name: /Check-in reminder/, expanded });
+  expect(row(false)).toBeTruthy();
   expect(screen.getByText('10 PM')).toBeTruthy();
-  fireEvent.press(row());
-  expect(row().props.accessibilityState).toEqual({ expanded: true });
+  fireEvent.press(row(false));
+  expect(row(true)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '9 PM' }));
   expect(screen.getAllByText('9 PM').length).toBeGreaterThan(1);
   await waitFor(() => expect(device.store.data.get(KEYS.reminderMin)).toBe('1260'));

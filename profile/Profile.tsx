@@ -90,7 +90,7 @@ function Segments({ shown, onShow }: { shown: Segment; onShow: (segment: Segment
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               tap();
               onShow(key);

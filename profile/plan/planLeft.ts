@@ -1,4 +1,4 @@
-import { instant } from '@/core/reminderPlan';
+// Pure and free of the app's modules, so a browser test can compute what the card must show.
 
 const DAY_MS = 86_400_000;
 const DEFAULT_SPAN_MS = 30 * DAY_MS;
@@ -24,6 +24,12 @@ export type PlanLeft = {
   /** The month of the period now running, 1 to m. */
   n: number;
 };
+
+/** An ISO date-time as the reminders read it: a date alone is midnight UTC, a time without offset local. */
+function instant(iso: string | null | undefined): number | null {
+  const ms = iso ? new Date(iso).getTime() : NaN;
+  return Number.isNaN(ms) ? null : ms;
+}
 
 /** The moment `k` months on: the day of month and the time stay, a day past the month's end runs into the next. */
 export function addMonths(ms: number, k: number): number {

@@ -15,7 +15,8 @@ export function Setting({ icon, title, now, open, last, onPress, children }: Pro
     <View style={!last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.hair }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={folds ? { expanded: open } : undefined}
+        accessibilityLabel={now ? `${title}, ${now}` : title}
+        aria-expanded={folds ? open : undefined}
         onPress={() => {
           tap();
           onPress();
