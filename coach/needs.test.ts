@@ -11,7 +11,7 @@ const person = (id: number) => ({ id, name: `Member ${id}`, ini: `M${id}`, coach
 function aQuestion(id: number, from: number, more: Partial<ChatMessage> = {}, room: WaitingQuestion['room'] = 'qa-m'): WaitingQuestion {
   return { room, m: { id, kind: 'text', body: 'What about rice?', topic: 'diet', time: new Date(NOW - HOUR).toISOString(), from: person(from), ...more } };
 }
-const aRow = (id: number, more: Partial<MemberRow> = {}): MemberRow => ({ id, name: `Member ${id}`, ini: `M${id}`, coach: false, checked: false, missed: 0, phone: 'ok', wa: `92${id}?text=Hi`, ...more });
+const aRow = (id: number, more: Partial<MemberRow> = {}): MemberRow => ({ id, name: `Member ${id}`, ini: `M${id}`, coach: false, checked: false, reviewed: false, missed: 0, phone: 'ok', wa: `92${id}?text=Hi`, ...more });
 const anAlert = (id: number, more: Partial<AlertRow> = {}): AlertRow => ({ id, name: `Member ${id}`, ini: `M${id}`, missed: 0, plateau: 0, expires: null, trial: false, wa: `92${id}?text=Hey`, ...more });
 const aPay = (id: number): RenewalRow => ({ order: 100 + id, id, name: `Member ${id}`, ini: `M${id}`, plan: '3 months', amount: '12,000', date: '4 Mar' });
 

@@ -68,9 +68,9 @@ test('a new win keeps only the newest 40 earlier ones in front of it', () => {
 });
 
 test.each([
-  [null, { told: {}, wins: [] }],
-  ['not json', { told: {}, wins: [] }],
-  ['[1,2]', { told: {}, wins: [] }],
+  ['not json', null],
+  ['[1,2]', null],
+  ['7', null],
   ['{"wins":[5]}', { told: {}, wins: [5] }],
   ['{"told":{"3":10},"wins":"x","more":1}', { told: { '3': 10 }, wins: [], more: 1 }],
 ])('the kept record from %s', (text, kept) => {

@@ -68,7 +68,7 @@ export async function openWhatsApp(wa: string): Promise<void> {
 
 export const emptyKept = (): KeptHome => ({ told: {}, wins: [] });
 
-/** The stored record laid over the empty one; null when the store could not be read. */
+/** The stored record laid over the empty one (an absent record is the empty one); null when the store could not be read or holds no JSON object. */
 export async function readKept(): Promise<KeptHome | null> {
   let text: string | null;
   try {
@@ -76,18 +76,18 @@ export async function readKept(): Promise<KeptHome | null> {
   } catch {
     return null;
   }
-  return parseKept(text);
+  return text == null ? emptyKept() : parseKept(text);
 }
 
-/** Text that is not a JSON object counts as the empty record; fields of the wrong kind as their empty value. */
-export function parseKept(text: string | null): KeptHome {
+/** The record in a stored text; null when it is not a JSON object. Fields of the wrong kind read as empty. */
+export function parseKept(text: string): KeptHome | null {
   let value: unknown;
   try {
-    value = text == null ? null : JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
-    value = null;
+    return null;
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return emptyKept();
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
   const stored = value as Partial<KeptHome>;
   return {
     ...stored,

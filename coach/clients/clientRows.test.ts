@@ -4,7 +4,7 @@ import type { AlertRow, MemberRow } from '@/coach/records';
 const compare = (a: string, b: string) => a.localeCompare(b);
 
 const aRow = (id: number, name: string, more: Partial<MemberRow> = {}): MemberRow => ({
-  id, name, ini: 'XX', coach: false, checked: false, missed: 0, phone: 'ok', push: true, wa: `92${id}?text=Hi`, ...more,
+  id, name, ini: 'XX', coach: false, checked: false, reviewed: false, missed: 0, phone: 'ok', push: true, wa: `92${id}?text=Hi`, ...more,
 });
 const anAlert = (id: number, more: Partial<AlertRow> = {}): AlertRow => ({ id, name: `M${id}`, ini: 'M', missed: 0, plateau: 0, expires: null, trial: false, wa: `93${id}?text=Hey`, ...more });
 

@@ -28,7 +28,7 @@ const MemberRow = v.looseObject({
   /** WhatsApp target: the number, then optionally "?text=" and a URL-encoded message. */
   wa: maybe(v.string()),
   /** Has the review of the overview's `review_week`. */
-  reviewed: maybe(v.boolean()),
+  reviewed: flag,
 });
 export type MemberRow = Shape<typeof MemberRow>;
 
