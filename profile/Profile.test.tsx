@@ -5,6 +5,7 @@ import { SessionProvider } from '@/core/session';
 import { startTest, stopTest } from '@/core/testmode';
 import { loadToken, saveToken } from '@/core/token';
 import { themeReturn } from '@/kit/theme';
+import * as walk from '@/kit/walk/walk';
 import Profile from '@/profile/Profile';
 import { newDevice, type Device } from '@/testing/device';
 import { localServer, type LocalServer } from '@/testing/localServer';
@@ -31,7 +32,8 @@ jest.mock('expo-router', () => {
     useRouter: () => router,
     useLocalSearchParams: () => jest.requireMock<{ params: object }>('expo-router').params,
     params: {},
-    useFocusEffect: (run: () => void) => useEffect(run, []),
+    // As on a focused screen: the effect runs again whenever the callback changes.
+    useFocusEffect: (run: () => void) => useEffect(run, [run]),
   };
 });
 const routerMock = jest.requireMock<{ router: Record<string, jest.Mock>; params: { part?: string } }>('expo-router');
@@ -39,6 +41,7 @@ const nav = routerMock.router;
 
 const EVENING = new Date(2027, 0, 5, 20, 0).getTime();
 const SARA = ['sara@tovalin.test', 'sara-pass-1'] as const;
+const MARYAM = ['maryam@tovalin.test', 'maryam-pass-1'] as const;
 const COACH = ['coach@tovalin.test', 'coach-pass-1'] as const;
 
 let server: LocalServer;
@@ -140,16 +143,27 @@ test('in test mode neither "Log out" nor "Delete my account" shows', async () =>
   }
 });
 
-test('the reminder row opens, and a chip stores the new minute at once', async () => {
+test('the reminder row shows the stored time, opens, and a chip stores the new minute at once', async () => {
+  device.store.data.set(KEYS.reminderMin, '570');
   await open(SARA, 'settings');
+  await screen.findByText('9:30 AM');
   const row = (expanded: boolean) => screen.getByRole('button', { name: /Check-in reminder/, expanded });
   expect(row(false)).toBeTruthy();
-  expect(screen.getByText('10 PM')).toBeTruthy();
   fireEvent.press(row(false));
   expect(row(true)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '9 PM' }));
   expect(screen.getAllByText('9 PM').length).toBeGreaterThan(1);
   await waitFor(() => expect(device.store.data.get(KEYS.reminderMin)).toBe('1260'));
+});
+
+test('"How the app works" goes back to the home tab, then starts the tour', async () => {
+  const start = jest.spyOn(walk, 'startWalk').mockImplementation(() => {});
+  await open(SARA, 'settings');
+  press('How the app works');
+  expect(nav.dismissTo).toHaveBeenCalledWith('/home');
+  expect(start).not.toHaveBeenCalled();
+  await waitFor(() => expect(start).toHaveBeenCalled(), { timeout: 5000 });
+  start.mockRestore();
 });
 
 describe('the goal', () => {
@@ -161,9 +175,12 @@ describe('the goal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   }
 
-  test('"72,5" in kg sends 159.8 lbs; the record takes the reply and the editor closes', async () => {
+  test('"72,5" in kg sends 159.8 lbs; the record takes the reply and the editor closes, with no second fetch of the record', async () => {
+    const fetches = () => sent().filter((r) => r.method === 'GET' && r.path === '/me').length;
     await typeGoal('72,5');
     await screen.findByText('🎯 159.8');
+    // One fetch as the session starts, one as the profile gains focus; the new record starts none.
+    expect(fetches()).toBe(2);
     expect(sent().find((r) => r.path === '/goal')?.body).toEqual({ weight: 159.8 });
     expect(stateOf(SARA[0]).goal).toBe(159.8);
     expect(screen.queryByLabelText('Goal weight')).toBeNull();
@@ -176,6 +193,15 @@ describe('the goal', () => {
     expect(screen.getByLabelText('Goal weight').props.value).toBe('72,5');
     expect(screen.getByText('🎯 150.0')).toBeTruthy();
     expect(stateOf(SARA[0]).goal).toBe(150);
+  });
+
+  test('a member without a goal: the editor always, no goal bar, the placeholder in the chosen unit', async () => {
+    await open(MARYAM);
+    const input = () => screen.getByLabelText('Goal weight');
+    expect(input().props.placeholder).toBe('160.0');
+    expect(screen.queryByText(/^🎯/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'kg' }));
+    expect(input().props.placeholder).toBe('70.0');
   });
 
   test('an implausible goal is refused on the phone', async () => {
