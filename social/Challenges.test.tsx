@@ -3,13 +3,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { MemberRecord } from '@/core/member';
 import { getChallenges, toggleChallenge, type Challenge } from '@/core/ops';
 import Challenges, { barShare } from '@/social/Challenges';
+import { newDevice } from '@/testing/device';
+import { holdNext, installPhoneHttp } from '@/testing/phoneHttp';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
 
+const mockFocus: { run?: () => void } = {};
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (run: () => void) => useEffect(run, []), useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) };
+  const useFocusEffect = (run: () => void) => {
+    mockFocus.run = run;
+    useEffect(run, []);
+  };
+  return { useFocusEffect, useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) };
 });
 let mockMe: MemberRecord | null = null;
 jest.mock('@/core/session', () => ({ useSession: () => ({ me: mockMe }) }));
@@ -21,6 +28,7 @@ const loads = getChallenges as jest.Mock;
 const marks = toggleChallenge as jest.Mock;
 
 const local = serverTests();
+installPhoneHttp(() => newDevice().files);
 afterEach(() => local.server.clearFails());
 
 async function signInAs(email: string, password: string) {
@@ -31,11 +39,15 @@ const markButton = () => screen.getByRole('checkbox');
 const walking = () => (local.server.state.challenges as { id: number; marks: Map<number, Set<string>> }[])[0];
 const saraMarks = () => walking().marks.get(mockMe?.id as number)?.size ?? 0;
 
-/** Waits until every load and marking so far has settled, whatever its outcome. */
+/** Waits until every load and marking has settled, whatever its outcome, also those that one settling starts. */
 async function settled() {
-  await act(async () => {
-    await Promise.allSettled([...loads.mock.results, ...marks.mock.results].map((r) => r.value));
-  });
+  const calls = () => [...loads.mock.results, ...marks.mock.results];
+  for (let seen = -1; seen !== calls().length; ) {
+    seen = calls().length;
+    await act(async () => {
+      await Promise.allSettled(calls().map((r) => r.value));
+    });
+  }
 }
 
 test.each([
@@ -82,15 +94,55 @@ describe('Challenges against the local server', () => {
     expect(screen.getByText('3 of 20 days · 0 finished')).toBeTruthy();
   });
 
-  test('a press while the mark is on its way sends nothing more', async () => {
+  test('two quick presses flip the mark twice, each its own request, in order; the first reply does not undo the second press', async () => {
     await signInAs('sara@tovalin.test', 'sara-pass-1');
     renderScreen(<Challenges />);
     await screen.findByText('30 days of walking');
+    const first = holdNext('/challenges/');
     fireEvent.press(markButton());
     fireEvent.press(markButton());
-    await settled();
+    expect(markButton()).not.toBeChecked();
+    expect(screen.getByText('3 of 20 days · 0 finished')).toBeTruthy();
+
+    await first.answered;
+    // The second waits for the first's reply, so the server flips in the order of the presses.
     expect(marks).toHaveBeenCalledTimes(1);
     expect(saraMarks()).toBe(4);
+    first.open();
+    await act(async () => {
+      await marks.mock.results[0].value;
+    });
+    expect(markButton()).not.toBeChecked();
+
+    await waitFor(() => expect(marks).toHaveBeenCalledTimes(2));
+    await settled();
+    expect(saraMarks()).toBe(3);
+    expect(markButton()).not.toBeChecked();
+    expect(screen.getByText('3 of 20 days · 0 finished')).toBeTruthy();
+  });
+
+  test('a focus reload the server answered before a mark, back after the mark\'s reply, does not put the old card back', async () => {
+    await signInAs('sara@tovalin.test', 'sara-pass-1');
+    renderScreen(<Challenges />);
+    await screen.findByText('30 days of walking');
+    const reload = holdNext('/challenges');
+    act(() => mockFocus.run?.());
+    await reload.answered;
+    fireEvent.press(markButton());
+    await waitFor(() => expect(marks).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await marks.mock.results[0].value;
+    });
+    expect(saraMarks()).toBe(4);
+    expect(markButton()).toBeChecked();
+
+    reload.open();
+    await settled();
+    expect(markButton()).toBeChecked();
+    expect(screen.getByText('4 of 20 days · 0 finished')).toBeTruthy();
+    // Held back, it is made again once the mark is answered, and that one stands.
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(3));
+    await settled();
     expect(markButton()).toBeChecked();
   });
 

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dayLabel } from '@/core/format';
 import { failureText, t } from '@/core/i18n';
 import { getChallenges, toggleChallenge, type Challenge } from '@/core/ops';
+import { answered, emptyBook, pressed, reloadAsked, reloadDue, stands, type Answer } from '@/social/challengeMarks';
 import { useSession } from '@/core/session';
 import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
@@ -23,6 +24,7 @@ export function barShare(ch: Pick<Challenge, 'mine' | 'target'>): number {
 }
 
 const replaced = (list: Challenge[] | null, ch: Challenge) => list && list.map((x) => (x.id === ch.id ? ch : x));
+const flippedIn = (list: Challenge[] | null, id: number) => list && list.map((x) => (x.id === id ? flipped(x) : x));
 
 /** "Challenges and badges": the coaches' challenges with the member's days; members mark today from here. */
 export default function Challenges() {
@@ -30,43 +32,55 @@ export default function Challenges() {
   const { me } = useSession();
   const [list, setList] = useState<Challenge[] | null>(null);
   const [error, setError] = useState('');
-  // One marking request per challenge at a time, so replies cannot land out of order.
-  const marking = useRef(new Set<number>());
+  const book = useRef(emptyBook());
+  // The presses' requests, one after another, so the server flips in the order of the presses.
+  const chain = useRef<Promise<void>>(Promise.resolve());
   const loads = useRef(0);
 
   const load = useCallback(() => {
     const ticket = ++loads.current;
+    const asked = reloadAsked(book.current);
     getChallenges().then(
       ({ challenges }) => {
         if (ticket !== loads.current) return;
         setError('');
-        // A challenge being marked keeps what the screen shows until its own reply.
-        setList((shown) => challenges.map((ch) => (marking.current.has(ch.id) ? shown?.find((x) => x.id === ch.id) ?? ch : ch)));
+        if (stands(book.current, asked)) setList(challenges);
+        else book.current = { ...book.current, owed: true };
+        settle();
       },
       (e: unknown) => {
         if (ticket === loads.current) setError(failureText(e));
       },
     );
+    // `settle` reads only refs and calls this same `load`.
   }, []);
+
+  /** Runs the owed reload once no press is waiting any more. */
+  const settle = () => {
+    if (!reloadDue(book.current)) return;
+    book.current = { ...book.current, owed: false };
+    load();
+  };
 
   useFocusEffect(load);
 
-  const mark = async (ch: Challenge) => {
-    if (marking.current.has(ch.id)) return;
-    marking.current.add(ch.id);
+  const mark = (id: number) => {
     tap();
-    setList((shown) => replaced(shown, flipped(ch)));
-    try {
-      const reply = await toggleChallenge(ch.id);
-      setList((shown) => replaced(shown, reply));
-    } catch {
-      // Put back at once, so a reload that fails too leaves no mark that was not saved.
-      setList((shown) => replaced(shown, ch));
-      marking.current.delete(ch.id);
-      load();
-    } finally {
-      marking.current.delete(ch.id);
-    }
+    book.current = pressed(book.current, id);
+    const press: Answer = { kind: 'press', id, press: book.current.presses };
+    setList((shown) => flippedIn(shown, id));
+    chain.current = chain.current.then(async () => {
+      try {
+        const reply = await toggleChallenge(id);
+        book.current = answered(book.current, false);
+        if (stands(book.current, press)) setList((shown) => replaced(shown, reply));
+      } catch {
+        // This press is taken back at once, so a reload that fails too leaves no mark that was not saved.
+        book.current = answered(book.current, true);
+        setList((shown) => flippedIn(shown, id));
+      }
+      settle();
+    });
   };
 
   return (
@@ -90,7 +104,7 @@ export default function Challenges() {
             </Body>
           </Card>
         ) : (
-          list.map((ch) => <ChallengeCard key={ch.id} ch={ch} canMark={!me?.coach && ch.open} onMark={() => void mark(ch)} />)
+          list.map((ch) => <ChallengeCard key={ch.id} ch={ch} canMark={!me?.coach && ch.open} onMark={() => mark(ch.id)} />)
         )}
       </ScrollView>
     </View>
