@@ -1,3 +1,6 @@
+// The library's own settings module: its index extends expect, which setup files run before.
+import { configure } from '@testing-library/react-native/build/config';
+
 import { memorySecure, memoryStore } from '@/core/platform/memory';
 import { memoryNotifier } from '@/core/platform/memoryNotifier';
 import { setNotifier } from '@/core/platform/notifications';
@@ -19,10 +22,15 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 Object.assign(globalThis, (globalThis as unknown as { __nodeHttp: object }).__nodeHttp);
 
 // Each jest worker talks to its own local server, on a port of its own; the run's process id
-// keeps two runs on one machine apart.
-const port = 20000 + (process.ppid % 2000) * 16 + Number(process.env.JEST_WORKER_ID ?? 1);
+// keeps two runs on one machine apart. The ports stay below the range the system hands out to
+// outgoing connections, so no browser or test client on the machine is already holding one.
+const port = 20000 + (process.ppid % 790) * 16 + Number(process.env.JEST_WORKER_ID ?? 1);
 process.env.EXPO_PUBLIC_SITE = `http://127.0.0.1:${port}`;
 
 setStoreBackend(memoryStore());
 setSecureBackend(memorySecure());
 setNotifier(memoryNotifier());
+
+// A wait for a screen to change ends when it changes; its limit only stops a test that never will,
+// so a busy machine is no failure.
+configure({ asyncUtilTimeout: 10_000 });

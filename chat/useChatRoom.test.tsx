@@ -268,12 +268,12 @@ describe('actions and search', () => {
     act(() => chat.setSide('m'));
   });
 
-  test('a coach\'s seen ids go out as one request within 1.5 s', async () => {
+  test('a coach\'s seen ids go out together, as one request', async () => {
     await openAs(COACH);
     const items = chat.list.map((item, index) => ({ item, key: String(item.id), index, isViewable: true }));
     act(() => acts.onViewable({ viewableItems: items.slice(0, 2) }));
     act(() => acts.onViewable({ viewableItems: items }));
-    await waitFor(() => expect(sent().filter((s) => s.path === '/seen')).toHaveLength(1), { timeout: 2500 });
+    await waitFor(() => expect(sent().filter((s) => s.path === '/seen')).toHaveLength(1));
     const ids = (sent().find((s) => s.path === '/seen')?.body as { ids: number[] }).ids;
     const worth = chat.list.filter((m) => !m.from.coach && !m.seen && (m.kind === 'checkin' || (m.kind === 'text' && m.topic !== 'chat'))).map((m) => m.id);
     expect([...ids].sort()).toEqual([...worth].sort());

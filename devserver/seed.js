@@ -96,8 +96,15 @@ function toneWav(secs, hz = 330) {
   return wav;
 }
 
+// Made once per length: seeding again before every test need not draw the same tones again.
+const tones = new Map();
+function tone(secs) {
+  if (!tones.has(secs)) tones.set(secs, toneWav(secs));
+  return tones.get(secs);
+}
+
 function voiceNote(state, secs, wave) {
-  return { file: state.putFile({ data: toneWav(secs), type: 'audio/wav', name: 'voice.wav' }), secs, wave };
+  return { file: state.putFile({ data: tone(secs), type: 'audio/wav', name: 'voice.wav' }), secs, wave };
 }
 
 const WAVE = 'ahmqtwzxvrnjfcbdgkosvyzwtplhebadhlptxzyv';

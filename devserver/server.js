@@ -305,6 +305,9 @@ function startServer({ port = 0, dist } = {}) {
 
   return new Promise((resolve, reject) => {
     const server = http.createServer(handle);
+    // Idle connections stay open until the client drops them: a server that closes them on a timer
+    // races the client reusing one, which then fails as if the network were down.
+    server.keepAliveTimeout = 0;
     server.on('connection', (s) => {
       sockets.add(s);
       s.on('close', () => sockets.delete(s));

@@ -16,6 +16,14 @@ function hashPassword(password) {
   return { salt: salt.toString('hex'), hash: hash.toString('hex') };
 }
 
+// The seeded accounts have the same passwords on every reset: each is stretched once per process,
+// so seeding again before every test costs no key stretching.
+const seededHashes = new Map();
+function seededHash(password) {
+  if (!seededHashes.has(password)) seededHashes.set(password, hashPassword(password));
+  return seededHashes.get(password);
+}
+
 function checkPassword(stored, password) {
   if (!stored) return false;
   const hash = crypto.scryptSync(String(password), Buffer.from(stored.salt, 'hex'), 32, { N: 4096 });
@@ -145,7 +153,7 @@ function createState(options = {}) {
       ...fields,
     };
     if (fields.password !== undefined) {
-      user.pass = hashPassword(fields.password);
+      user.pass = seededHash(fields.password);
       delete user.password;
     }
     user.nameRaw = fields.nameRaw || user.name;
