@@ -1,5 +1,54 @@
-import { Placeholder } from '@/kit/shell/Placeholder';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n';
+import { capturePicture, sharePicture } from '@/core/platform/sharing';
+import { mimeOf, PHOTO_SHOT } from '@/core/platform/shot';
+import { useSession } from '@/core/session';
+import { WeekPic } from '@/home/week/WeekPic';
+import { Alert } from '@/kit/pop';
+import { C } from '@/kit/theme';
+import { Btn, Header } from '@/kit/ui';
+
+/** "/week": the week picture, shared as a 1080 × 1350 JPEG. */
 export default function Week() {
-  return <Placeholder />;
+  const insets = useSafeAreaInsets();
+  const { me } = useSession();
+  const pic = useRef<View>(null);
+  const [busy, setBusy] = useState(false);
+
+  if (!me) return <View style={[styles.screen, { backgroundColor: C.bg }]} />;
+
+  // The picture's own view is captured, not the rounded frame around it.
+  const share = async () => {
+    setBusy(true);
+    try {
+      const file = await capturePicture(pic, PHOTO_SHOT);
+      await sharePicture(file, mimeOf(PHOTO_SHOT), t('Share my week'));
+    } catch {
+      Alert.alert(t('Could not share'), t('Please try again.'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: C.bg }]}>
+      <Header title={t('Your week')} top={insets.top} />
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}>
+        <View style={styles.frame}>
+          <WeekPic me={me} ref={pic} />
+        </View>
+        <Btn title={t('Share my week')} icon="share-social-outline" busy={busy} onPress={() => void share()} style={styles.share} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  frame: { borderRadius: 20, overflow: 'hidden' },
+  share: { alignSelf: 'stretch' },
+});
