@@ -12,7 +12,7 @@ import { f1 } from '@/core/format';
 import { failureText, t } from '@/core/i18n';
 import { dropLeftLogin, getLeftLogin } from '@/core/leftLogin';
 import type { MemberRecord, WaitingDays } from '@/core/member';
-import { getLeft, sendWhy } from '@/core/ops';
+import { getLeft, sendWhy, type LeftStatus } from '@/core/ops';
 import { openLink } from '@/core/platform/links';
 import { useSession } from '@/core/session';
 import { whatsappUrl } from '@/core/whatsapp';
@@ -22,18 +22,6 @@ import { Btn, Card, CoachPhoto, tap, Title } from '@/kit/ui';
 export const CHECK_MS = 20_000;
 
 /** The reply of GET "/left" and POST "/left/why", as far as this screen reads it. */
-type LeftStatus = {
-  ok?: boolean;
-  me?: MemberRecord;
-  trial?: boolean;
-  checkins?: number;
-  lost?: number;
-  pending?: unknown;
-  wait?: WaitingDays;
-  wa?: string;
-  why?: string;
-};
-
 /** A waiting payment counts when it is there and not empty. */
 function present(value: unknown): boolean {
   if (value === undefined || value === null || value === '' || value === false) return false;
@@ -133,7 +121,7 @@ export default function Expired() {
         setLeft(token);
         if (!token) return;
         try {
-          const reply = (await getLeft(token)) as LeftStatus;
+          const reply = await getLeft(token);
           if (focused) await take(reply, token);
         } catch (failure) {
           if (!focused) return;
@@ -165,7 +153,7 @@ export default function Expired() {
     show({ ...before, why: key });
     void (async () => {
       try {
-        const reply = (await sendWhy(key, left)) as LeftStatus;
+        const reply = await sendWhy(key, left);
         if (mounted.current) await take(reply, left);
       } catch {
         if (mounted.current) show(before);

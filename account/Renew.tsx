@@ -8,7 +8,7 @@ import { useOneAtATime } from '@/account/oneAtATime';
 import { waitingDays, WaitCard } from '@/account/WaitCard';
 import { t } from '@/core/i18n';
 import { getLeftLogin } from '@/core/leftLogin';
-import { getRenew, sendRenew } from '@/core/ops';
+import { getRenew, sendRenew, type RenewOffer, type RenewPlan } from '@/core/ops';
 import { copyText } from '@/core/platform/clipboard';
 import { pickPhoto } from '@/core/platform/imagePicker';
 import { jpegAtWidth } from '@/core/platform/imageResize';
@@ -20,12 +20,6 @@ import { done } from '@/kit/pop';
 import { C, F, R } from '@/kit/theme';
 import { Btn, Card, Header, Lbl, tap, Title } from '@/kit/ui';
 
-type RenewPlan = { key: string; months: number; amount: number };
-type PendingPayment = { plan: string; amount: string | number; date: string; order: string };
-type BankDetails = { bank?: string; title?: string; no?: string; iban?: string };
-
-/** The reply of GET "/renew" and of the upload, as far as this screen reads it. */
-type RenewOffer = { plans?: RenewPlan[]; current?: string; pending?: PendingPayment; bank?: BankDetails; pay?: string; wa?: string };
 
 const BANK_ROWS = [
   { field: 'bank', label: 'Bank', copy: false },
@@ -105,7 +99,7 @@ export default function Renew() {
         }
         setLeft(kept);
         try {
-          const reply = (await getRenew(kept ?? undefined)) as RenewOffer;
+          const reply = await getRenew(kept ?? undefined);
           if (!live) return;
           setOffer(reply);
           setChosen((now) => now || (reply.current ?? ''));
@@ -154,7 +148,7 @@ export default function Renew() {
     void run(async () => {
       setError('');
       try {
-        setOffer((await sendRenew(chosen, shot, left ?? undefined)) as RenewOffer);
+        setOffer(await sendRenew(chosen, shot, left ?? undefined));
         setShot('');
         done(t('Sent'), t('You get a notification when it is approved.'));
       } catch (failure) {

@@ -1,4 +1,5 @@
 import type { Day, DayStatus, MemberRecord } from '@/core/member';
+import { listOf, maybe, record, v, type Shape } from '@/core/reply';
 
 // An evening's check-in may still be made until noon the next day. All dates are the phone's
 // local calendar days, "YYYY-MM-DD", which order correctly as text.
@@ -54,23 +55,24 @@ export function freshen(me: MemberRecord): MemberRecord {
 }
 
 /** Today's check-in as the server holds it (GET "/checkin/today"); a queued check-in reads the same. */
-export type SentCheckin = {
+export const SentCheckin = record({
   /** lbs */
-  weight?: number;
-  mins?: number;
-  breakfast?: string;
-  lunch?: string;
-  dinner?: string;
+  weight: maybe(v.number()),
+  mins: maybe(v.number()),
+  breakfast: maybe(v.string()),
+  lunch: maybe(v.string()),
+  dinner: maybe(v.string()),
   /** Meal key to URL, or to a local file in a queued check-in. */
-  photos?: Record<string, string>;
-  steps?: number;
-  pillars?: string[];
-  workouts?: string[];
-  sleep?: number;
-  waist?: number | null;
-  focus?: boolean;
-  [field: string]: unknown;
-};
+  photos: maybe(v.record(v.string(), v.string())),
+  steps: maybe(v.number()),
+  pillars: maybe(listOf(v.string())),
+  workouts: maybe(listOf(v.string())),
+  sleep: maybe(v.number()),
+  waist: v.nullish(v.number()),
+  focus: maybe(v.boolean()),
+});
+/** Other members (a queued check-in's `at`, `edit`) ride along. */
+export type SentCheckin = Shape<typeof SentCheckin> & { [field: string]: unknown };
 
 export type TodayPart = { key: 'checkin' | 'workout' | 'pillars'; label: string; done: boolean; note: string };
 

@@ -1,4 +1,4 @@
-import { listOf, maybe, v, type Shape } from '@/core/reply';
+import { listOf, maybe, record, v, type Shape } from '@/core/reply';
 
 // The signed-in account's record as the server sends it. Absent and null mean the same to every
 // reader; a coach's record may lack any member-only field. Dates are "YYYY-MM-DD" local days,
@@ -6,20 +6,22 @@ import { listOf, maybe, v, type Shape } from '@/core/reply';
 
 /** A date written "YYYY-MM-DD". */
 export type Day = string;
+const Day = v.string();
 
 /** One weigh-in. */
-export const WeighIn = v.looseObject({ day: v.string(), w: v.number() });
+export const WeighIn = record({ day: Day, w: v.number() });
 export type WeighIn = Shape<typeof WeighIn>;
 
 /** One of the last seven days, oldest first. */
-export type DayStatus = { day: Day; done: boolean; frozen: boolean };
+const DayStatus = record({ day: Day, done: v.boolean(), frozen: v.boolean() });
+export type DayStatus = Shape<typeof DayStatus>;
 
 /** A recording on the server. */
-export const VoiceNote = v.looseObject({ url: v.string(), secs: v.number(), wave: maybe(v.string()) });
+export const VoiceNote = record({ url: v.string(), secs: v.number(), wave: maybe(v.string()) });
 export type VoiceNote = Shape<typeof VoiceNote>;
 
 /** A person as lists and avatars show one. */
-export const PersonSummary = v.looseObject({
+export const PersonSummary = record({
   id: v.number(),
   name: v.string(),
   ini: v.string(),
@@ -32,23 +34,35 @@ export const PersonSummary = v.looseObject({
 });
 export type PersonSummary = Shape<typeof PersonSummary>;
 
-export type NameEditRule = { raw: string; ok: boolean; fix: boolean; next: string };
+const NameEditRule = record({ raw: v.string(), ok: v.boolean(), fix: v.boolean(), next: v.string() });
+export type NameEditRule = Shape<typeof NameEditRule>;
 
-export type TrialState = { days_left: number; pending?: boolean; msgs?: boolean };
+const TrialState = record({ days_left: v.number(), pending: maybe(v.boolean()), msgs: maybe(v.boolean()) });
+export type TrialState = Shape<typeof TrialState>;
 
-export type RenewState = { days: number; pending?: boolean };
+const RenewState = record({ days: v.number(), pending: maybe(v.boolean()) });
+export type RenewState = Shape<typeof RenewState>;
 
-export type DietPlanInfo = { png: string; pdf: string; std: boolean; updated: string };
+const DietPlanInfo = record({ png: v.string(), pdf: v.string(), std: v.boolean(), updated: v.string() });
+export type DietPlanInfo = Shape<typeof DietPlanInfo>;
 
 /** Free days waiting to be added at the next renewal. */
-export type WaitingDays = { days?: number; expires?: string };
+export const WaitingDays = record({ days: maybe(v.number()), expires: maybe(v.string()) });
+export type WaitingDays = Shape<typeof WaitingDays>;
 
-export type ReferralInfo = { link: string; code: string; days?: number; joined: number; weeks: number };
+const ReferralInfo = record({
+  link: v.string(),
+  code: v.string(),
+  days: maybe(v.number()),
+  joined: v.number(),
+  weeks: v.number(),
+});
+export type ReferralInfo = Shape<typeof ReferralInfo>;
 
 /** One coach's review of one member's week; `week` is the week's first day, `time` when it was sent (ISO). */
-export const CoachReview = v.looseObject({
+export const CoachReview = record({
   id: v.number(),
-  week: v.string(),
+  week: Day,
   coach: v.string(),
   body: v.optional(v.string(), ''),
   voice: maybe(VoiceNote),
@@ -56,133 +70,145 @@ export const CoachReview = v.looseObject({
 });
 export type CoachReview = Shape<typeof CoachReview>;
 
-export type CoachNotice = {
-  id: number;
-  from: string;
-  at: string;
-  body: string;
-  voice: VoiceNote | null;
-  only: boolean;
-};
+const CoachNotice = record({
+  id: v.number(),
+  from: v.string(),
+  at: v.string(),
+  body: v.string(),
+  voice: v.nullable(VoiceNote),
+  only: v.boolean(),
+});
+export type CoachNotice = Shape<typeof CoachNotice>;
 
-export type MomentNote = { emoji: string; title: string; voice: VoiceNote; at: string };
+const MomentNote = record({ emoji: v.string(), title: v.string(), voice: VoiceNote, at: v.string() });
+export type MomentNote = Shape<typeof MomentNote>;
 
 /** A day's `ok`: kept (true), answered no (false), not answered (absent). */
-export const WeekFocus = v.looseObject({
+export const WeekFocus = record({
   text: v.string(),
-  days: listOf(v.looseObject({ day: v.string(), ok: maybe(v.boolean()) })),
+  days: listOf(record({ day: Day, ok: maybe(v.boolean()) })),
   done: v.optional(v.number(), 0),
 });
 export type WeekFocus = Shape<typeof WeekFocus>;
 
 /** Two markers the app only compares for change. */
-export type StoryMarks = { fresh: unknown; mine: unknown };
+const StoryMarks = record({ fresh: v.unknown(), mine: v.unknown() });
+export type StoryMarks = Shape<typeof StoryMarks>;
 
 /** An event a member told the coach about; `kind` is a key of the events table, or one it does not know. */
-export const LifeEvent = v.looseObject({ id: v.number(), kind: v.string(), from: v.string(), to: v.string() });
+export const LifeEvent = record({ id: v.number(), kind: v.string(), from: Day, to: Day });
 export type LifeEvent = Shape<typeof LifeEvent>;
 
 /** The member's weekend rule: `pick` a key of the weekend table; an unknown key counts as none. */
-export const WeekendPick = v.looseObject({ pick: v.string() });
+export const WeekendPick = record({ pick: v.string() });
 export type WeekendPick = Shape<typeof WeekendPick>;
 
 /** The next reward of a buddy pair: due at `at` days together, worth `days` free days. */
-export type BuddyReward = { at?: number; days: number };
+const BuddyReward = record({ at: maybe(v.number()), days: v.number() });
+export type BuddyReward = Shape<typeof BuddyReward>;
 
 /** One buddy of the member, as the server counts the pair today. */
-export type BuddyLink = {
-  person: PersonSummary;
+const BuddyLink = record({
+  person: PersonSummary,
   /** The buddy has checked in for the current check-in day. */
-  done: boolean;
+  done: v.boolean(),
   /** The member already reminded this buddy today (one reminder a day). */
-  nudged: boolean;
+  nudged: v.boolean(),
   /** Days in a row on which both checked in. */
-  together: number;
+  together: v.number(),
   /** Absent or null once the pair has no further reward. */
-  next?: BuddyReward | null;
+  next: v.nullish(BuddyReward),
   /** Made with a family code. */
-  fam?: boolean;
-};
+  fam: maybe(v.boolean()),
+});
+export type BuddyLink = Shape<typeof BuddyLink>;
 
 /** A shared reward reached and not yet celebrated. */
-export type BuddyWinInfo = {
-  with: PersonSummary;
-  days: number;
+const BuddyWinInfo = record({
+  with: PersonSummary,
+  days: v.number(),
   /** What this many days earn alone. */
-  base: number;
+  base: v.number(),
   /** The extra for doing it with a buddy. */
-  bonus: number;
+  bonus: v.number(),
   /** Free days waiting for the next renewal; 0 or absent when the days were added at once. */
-  wait?: number;
+  wait: maybe(v.number()),
   /** The plan's new end as display text, when the days were added at once. */
-  until?: string;
-};
+  until: maybe(v.string()),
+});
+export type BuddyWinInfo = Shape<typeof BuddyWinInfo>;
 
 /** What the member record keeps of the last buddies payload. */
-export type MemberBuddies = { list: BuddyLink[]; invites?: PersonSummary[]; win?: BuddyWinInfo | null };
+export const MemberBuddies = record({
+  list: listOf(BuddyLink),
+  invites: maybe(listOf(PersonSummary)),
+  win: v.nullish(BuddyWinInfo),
+});
+export type MemberBuddies = Shape<typeof MemberBuddies>;
 
-export type MemberRecord = {
+export const MemberRecord = record({
   // Identity
-  id: number;
-  name: string;
-  ini?: string;
-  coach?: boolean;
+  id: v.number(),
+  name: v.string(),
+  ini: maybe(v.string()),
+  coach: maybe(v.boolean()),
   /** Empty until chosen. */
-  gender?: 'm' | 'f' | '';
-  name_edit?: NameEditRule | null;
-  joined?: string;
+  gender: maybe(v.picklist(['m', 'f', ''])),
+  name_edit: v.nullish(NameEditRule),
+  joined: maybe(v.string()),
 
   // Weights
-  start?: number | null;
-  current?: number | null;
-  goal?: number | null;
+  start: v.nullish(v.number()),
+  current: v.nullish(v.number()),
+  goal: v.nullish(v.number()),
   /** Oldest first; always a list on a member's record. */
-  history?: WeighIn[];
+  history: maybe(listOf(WeighIn)),
 
   // Days and streak; `today`, `checkin_day`, `checked` and `last7` are also rolled over on the phone.
-  today?: Day;
-  checkin_day?: Day;
-  checked?: boolean;
-  checkins?: number;
-  streak?: number;
-  best?: number;
-  freezes?: number;
+  today: maybe(Day),
+  checkin_day: maybe(Day),
+  checked: maybe(v.boolean()),
+  checkins: maybe(v.number()),
+  streak: maybe(v.number()),
+  best: maybe(v.number()),
+  freezes: maybe(v.number()),
   /** Seven days, oldest first, the last one `today`; always a list on a member's record. */
-  last7?: DayStatus[];
-  day_n?: number;
-  week_mins?: number;
-  week_pts?: number;
+  last7: maybe(listOf(DayStatus)),
+  day_n: maybe(v.number()),
+  week_mins: maybe(v.number()),
+  week_pts: maybe(v.number()),
   /** 0 or absent: no place yet. */
-  rank?: number;
+  rank: maybe(v.number()),
 
   // Plan and membership
-  until?: string;
-  until_iso?: string;
-  plan_from?: Day;
-  trial?: TrialState | null;
-  renew?: RenewState | null;
-  renew_url?: string;
-  plan?: DietPlanInfo | null;
-  bonus_wait?: WaitingDays | null;
-  ref?: ReferralInfo | null;
-  cal_target?: number;
+  until: maybe(v.string()),
+  until_iso: maybe(v.string()),
+  plan_from: maybe(Day),
+  trial: v.nullish(TrialState),
+  renew: v.nullish(RenewState),
+  renew_url: maybe(v.string()),
+  plan: v.nullish(DietPlanInfo),
+  bonus_wait: v.nullish(WaitingDays),
+  ref: v.nullish(ReferralInfo),
+  cal_target: maybe(v.number()),
 
   // Coach contact
-  review?: CoachReview | null;
-  notice?: CoachNotice | null;
-  moment?: MomentNote | null;
-  coach_reply?: number;
-  coach_saw?: { e: string } | null;
-  focus?: WeekFocus | null;
-  tip?: string;
-  feel_due?: boolean;
+  review: v.nullish(CoachReview),
+  notice: v.nullish(CoachNotice),
+  moment: v.nullish(MomentNote),
+  coach_reply: maybe(v.number()),
+  coach_saw: v.nullish(record({ e: v.string() })),
+  focus: v.nullish(WeekFocus),
+  tip: maybe(v.string()),
+  feel_due: maybe(v.boolean()),
 
   // Social
-  buddies?: MemberBuddies;
-  stories?: StoryMarks;
-  events?: LifeEvent[];
-  weekend?: WeekendPick | null;
-};
+  buddies: maybe(MemberBuddies),
+  stories: maybe(StoryMarks),
+  events: maybe(listOf(LifeEvent)),
+  weekend: v.nullish(WeekendPick),
+});
+export type MemberRecord = Shape<typeof MemberRecord>;
 
 /** The daily calorie target of a record that names none. */
 export const DEFAULT_CAL_TARGET = 1800;

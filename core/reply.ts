@@ -2,14 +2,15 @@
 // schema beside its one-line function and hands it to `call` or `upload` as `reply`; the record's
 // type is the schema's output, so the two never drift:
 //
-//   export const Board = v.looseObject({ rows: listOf(BoardRow) });
-//   export const getBoard = () => call('/board', { reply: Board });
+//   const BoardRow = record({ id: v.number(), name: v.string(), streak: maybe(v.number()) });
 //   export type BoardRow = Shape<typeof BoardRow>;
+//   export const getBoard = () => call('/board', { reply: record({ rows: listOf(BoardRow) }) });
 //
 // A reply that does not fit fails as ApiError "Something went wrong. Please try again." with status
-// BAD_REPLY, and the caller changes nothing. Objects are loose (members the app does not read pass
-// through); `listOf` keeps the items that fit and drops the rest; `maybe` is a member that may be
-// absent or null (null comes out as absent). An operation whose reply is unread states no schema.
+// BAD_REPLY, and the caller changes nothing. `record` names the members the app reads; others pass
+// through untouched. `listOf` keeps the items that fit and drops the rest; `maybe` is a member that
+// may be absent or null (null comes out absent); `v.nullish` keeps a null the reader tells apart.
+// An operation whose reply is unread states no schema.
 import * as v from 'valibot';
 
 export { v };
@@ -19,6 +20,22 @@ export type Shape<S extends v.GenericSchema> = v.InferOutput<S>;
 
 /** Any schema whose output is T. */
 export type ReplySchema<T = unknown> = v.GenericSchema<unknown, T>;
+
+/** An object with the members the app reads; any others pass through (typed only as named). */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  const loose = v.looseObject(entries);
+  // A list is an object too, and would fit a record whose members may all be absent.
+  const schema = v.pipe(
+    v.custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const fit = v.safeParse(loose, dataset.value);
+      if (fit.success) return fit.output;
+      addIssue({ message: fit.issues[0].message });
+      return NEVER;
+    }),
+  );
+  return Object.assign(schema as unknown as ReplySchema<v.InferOutput<v.ObjectSchema<E, undefined>>>, { entries });
+}
 
 /** A list that keeps the items that fit the item schema, in order, and drops the rest. */
 export function listOf<S extends v.GenericSchema>(item: S) {

@@ -28,7 +28,7 @@ export default function CoachStories() {
     allStories().then(
       (reply) => {
         if (!live.current) return;
-        setStories((reply.stories ?? []) as unknown as StoryItem[]);
+        setStories(reply.stories);
         setProblem('');
       },
       // A failed reload keeps the list in view; before any list its message says why.

@@ -31,7 +31,7 @@ export function StoriesRow({ me }: { me: MemberRecord }) {
       focusLoad.current += 1;
       const load = focusLoad.current;
       getStories().then(
-        (reply) => focused.current && load === focusLoad.current && take(reply.rows as unknown as StoryRow[]),
+        (reply) => focused.current && load === focusLoad.current && take(reply.rows),
         () => undefined,
       );
       return () => {
@@ -43,7 +43,7 @@ export function StoriesRow({ me }: { me: MemberRecord }) {
   // A story just shared: its rows, focused or not.
   useEffect(() => {
     if (up.state !== 'done') return;
-    getStories().then((reply) => take(reply.rows as unknown as StoryRow[]), () => undefined);
+    getStories().then((reply) => take(reply.rows), () => undefined);
   }, [up.state, take]);
 
   const links = buddyLinks(me);

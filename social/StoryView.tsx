@@ -139,7 +139,10 @@ export default function StoryView() {
     if (!story) return;
     tap();
     storyDo(story.owner, story.id, 'react', emoji).then(
-      (reply) => reply.story && setReacted((all) => ({ ...all, [story.id]: reply.story as unknown as StoryItem })),
+      (reply) => {
+        const now = reply.story;
+        if (now) setReacted((all) => ({ ...all, [story.id]: now }));
+      },
       () => undefined,
     );
   };

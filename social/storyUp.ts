@@ -99,7 +99,7 @@ export function startStoryUpload(story: StoryPost, onRows: RowsReceiver): void {
     (reply) => {
       if (!isLatest()) return;
       try {
-        onRows((reply.rows ?? []) as unknown as StoryRow[]);
+        onRows(reply.rows);
       } catch {
         // The server has the story: a receiver's fault must not offer to post it again.
       }

@@ -1,7 +1,9 @@
-import type { MemberRecord } from '@/core/member';
+import { MemberRecord } from '@/core/member';
+import { record, v, type Shape } from '@/core/reply';
 
 /** What sign-in, Google, trial confirmation and test mode answer. */
-export type SignInReply = { token: string; me: MemberRecord };
+export const SignInReply = record({ token: v.string(), me: MemberRecord });
+export type SignInReply = Shape<typeof SignInReply>;
 
 /** A local recording: file address, length in seconds and its wave text. */
 export type VoiceClip = { uri: string; secs: number; wave?: string };
