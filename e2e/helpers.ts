@@ -51,3 +51,34 @@ export async function signedIn<M extends { id: number }>(
   await page.addInitScript((stored) => stored.forEach(([k, v]) => window.localStorage.setItem(k, v)), pairs);
   return me;
 }
+
+/** What a page's stand-in share sheet was handed: a text, or a picture's type and pixel size. */
+export type SharedItem = { text?: string; file?: { type: string; width: number; height: number } };
+
+/**
+ * Headless Chromium has no Web Share: a stand-in for the next pages of `page`, taking texts and,
+ * when `files` is set, files too; what it gets is kept for `sharedOn`.
+ */
+export async function webShare(page: Page, files: boolean): Promise<void> {
+  await page.addInitScript((takeFiles) => {
+    const shared: { text?: string; file?: { type: string; width: number; height: number } }[] = [];
+    (window as unknown as { __shared: typeof shared }).__shared = shared;
+    const canShare = (data: ShareData) => takeFiles || !data.files;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: canShare });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        if (!canShare(data)) throw new DOMException('Files cannot be shared', 'NotAllowedError');
+        const file = data.files?.[0];
+        if (!file) {
+          shared.push({ text: data.text });
+          return;
+        }
+        const bitmap = await createImageBitmap(file);
+        shared.push({ file: { type: file.type, width: bitmap.width, height: bitmap.height } });
+      },
+    });
+  }, files);
+}
+
+export const sharedOn = (page: Page) => page.evaluate(() => (window as unknown as { __shared?: SharedItem[] }).__shared ?? []);

@@ -106,6 +106,7 @@ export default function ComingUp() {
                     accessibilityRole="button"
                     accessibilityLabel={t(label)}
                     accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     onPress={() => {
                       tap();
                       setWhen(key);
@@ -165,6 +166,7 @@ function DayGrid({ today, picked, onToggle }: { today: Day; picked: readonly Day
             accessibilityRole="checkbox"
             accessibilityLabel={`${wd} ${n}`}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onToggle(day)}
             style={[styles.cell, { backgroundColor: on ? C.txt : C.hi2 }]}
           >

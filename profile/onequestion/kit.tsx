@@ -71,6 +71,9 @@ export function BigOpt({ label, emoji, icon, on = false, busy = false, onPress }
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on, busy }}
+      // the web build announces the state only through aria
+      aria-selected={on}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.opt, { backgroundColor: on ? C.txt : C.hi2 }, pressed && { opacity: 0.8 }]}
