@@ -91,15 +91,20 @@ function milestones(start, history) {
   return out;
 }
 
+// One walk over the (day-ordered) weigh-ins: each week's loss runs from the last weigh-in before
+// it (or its own first) to its last one.
 function bestWeek(state, u, history) {
   let best = null;
-  const weeks = [...new Set(history.map((h) => days.weekStart(h.day)))];
-  for (const week of weeks) {
+  let before = null;
+  for (let i = 0; i < history.length; ) {
+    const week = days.weekStart(history[i].day);
     const last = days.addDays(week, 6);
-    const before = history.filter((h) => h.day < week).pop() || history.find((h) => h.day >= week);
-    const end = history.filter((h) => h.day <= last).pop();
-    const lost = before && end ? c.round1(before.w - end.w) : 0;
+    const first = history[i];
+    while (i + 1 < history.length && history[i + 1].day <= last) i += 1;
+    const lost = c.round1((before || first).w - history[i].w);
     if (lost > 0 && (!best || lost > best.lost)) best = { from: week, to: last, lost };
+    before = history[i];
+    i += 1;
   }
   if (!best) return null;
   const r = state.reviews.find((x) => x.uid === u.id && x.week === best.from);

@@ -1,11 +1,12 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { t } from '@/core/i18n';
+import type { JourneyReview } from '@/core/ops';
 import { C, F } from '@/kit/theme';
 import { tap } from '@/kit/ui';
-import { BAR, HEIGHT, L, samePoint, T, type JourneyLayout, type Point } from '@/profile/journey/layout';
+import { BAR, HEIGHT, L, samePoint, T, type JourneyLayout, type Marker, type Point } from '@/profile/journey/layout';
 
 const GOLD = '#e8c766';
 const BLUE = '#9fb3ff';
@@ -54,52 +55,71 @@ const Chart = memo(function Chart({ g }: { g: JourneyLayout }) {
   );
 });
 
-type Props = { g: JourneyLayout; chosen: Point; onChoose: (p: Point) => void };
+type Choose = (p: Point) => void;
+
+type MarkerProps = { m: Marker; on: boolean; onChoose: Choose };
+
+/** A 🎉 or ⭐ button; drawn again only when it is chosen or let go. */
+const MarkerButton = memo(function MarkerButton({ m, on, onChoose }: MarkerProps) {
+  const label = m.label === 'Best' ? t('Best') : m.label;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      hitSlop={6}
+      onPress={() => {
+        tap();
+        onChoose(m.point);
+      }}
+      style={[styles.marker, { left: m.bx - 18, top: T - 66 }]}
+    >
+      <Text numberOfLines={1} style={[styles.markLabel, { color: C.soft }]}>
+        {label}
+      </Text>
+      <View style={[styles.markCircle, on ? styles.markOn : styles.markOff]}>
+        <Text style={styles.emoji}>{m.emoji}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+type DotProps = { x: number; r: JourneyReview; on: boolean; onChoose: Choose };
+
+/** A review's dot on the line; drawn again only when it is chosen or let go. */
+const ReviewDot = memo(function ReviewDot({ x, r, on, onChoose }: DotProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t("Coach's review")}
+      accessibilityState={{ selected: on }}
+      hitSlop={8}
+      onPress={() => {
+        tap();
+        onChoose({ kind: 'review', r });
+      }}
+      style={[styles.dot, { left: x - 8, top: BAR - 8, borderWidth: on ? 3 : 2, borderColor: on ? C.txt : C.card }]}
+    />
+  );
+});
+
+type Props = { g: JourneyLayout; chosen: Point; onChoose: Choose };
+
+const NO_DOTS: JourneyLayout['dots'] = [];
 
 /** The timeline: the drawing, the marker buttons above it and the review dots on the line. */
 export function Timeline({ g, chosen, onChoose }: Props) {
-  const choose = (p: Point) => {
-    tap();
-    onChoose(p);
-  };
+  // Years of weekly dots join a moment after the line and the card, not before them.
+  const dots = useDeferredValue(g.dots, NO_DOTS);
   return (
     <View style={{ width: g.W, height: HEIGHT }}>
       <Chart g={g} />
-      {g.markers.map((m) => {
-        const on = samePoint(m.point, chosen);
-        return (
-          <Pressable
-            key={`${m.label}-${m.x}`}
-            accessibilityRole="button"
-            accessibilityLabel={m.label === 'Best' ? t('Best') : m.label}
-            accessibilityState={{ selected: on }}
-            hitSlop={6}
-            onPress={() => choose(m.point)}
-            style={[styles.marker, { left: m.bx - 18, top: T - 66 }]}
-          >
-            <Text numberOfLines={1} style={[styles.markLabel, { color: C.soft }]}>
-              {m.label === 'Best' ? t('Best') : m.label}
-            </Text>
-            <View style={[styles.markCircle, on ? styles.markOn : styles.markOff]}>
-              <Text style={styles.emoji}>{m.emoji}</Text>
-            </View>
-          </Pressable>
-        );
-      })}
-      {g.dots.map(({ x, r }) => {
-        const on = chosen.kind === 'review' && chosen.r.id === r.id;
-        return (
-          <Pressable
-            key={r.id}
-            accessibilityRole="button"
-            accessibilityLabel={t("Coach's review")}
-            accessibilityState={{ selected: on }}
-            hitSlop={8}
-            onPress={() => choose({ kind: 'review', r })}
-            style={[styles.dot, { left: x - 8, top: BAR - 8, borderWidth: on ? 3 : 2, borderColor: on ? C.txt : C.card }]}
-          />
-        );
-      })}
+      {g.markers.map((m) => (
+        <MarkerButton key={`${m.label}-${m.x}`} m={m} on={samePoint(m.point, chosen)} onChoose={onChoose} />
+      ))}
+      {dots.map(({ x, r }) => (
+        <ReviewDot key={r.id} x={x} r={r} on={chosen.kind === 'review' && chosen.r.id === r.id} onChoose={onChoose} />
+      ))}
     </View>
   );
 }
