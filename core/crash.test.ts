@@ -23,7 +23,7 @@ jest.mock('@/core/platform/appState', () => ({
 }));
 jest.mock('@/core/platform/device', () => ({
   build: mockBuild,
-  phone: { maker: 'samsung', model: 'SM-A515F', android: '13' },
+  phoneInfo: async () => ({ maker: 'samsung', model: 'SM-A515F', android: '13' }),
 }));
 jest.mock('@/core/platform/errors', () => ({
   catchUncaught: (fn: UncaughtHandler) => {

@@ -2,7 +2,7 @@ import { API, SITE } from '@/core/api';
 import { afterFirstFrame } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
 import { appPhase, onAppPhase } from '@/core/platform/appState';
-import { build, phone } from '@/core/platform/device';
+import { build, phoneInfo, type PhoneInfo } from '@/core/platform/device';
 import { catchUncaught } from '@/core/platform/errors';
 import { store } from '@/core/platform/store';
 import { readSecret } from '@/core/token';
@@ -39,7 +39,7 @@ const CLOSED = 'App closed by itself';
 const EMAIL = /[^\s@"']+@[^\s@"']*\.\w+/g;
 const NUMBER = /\+?\d[\d\s-]{7,}\d/g;
 
-const phoneName = () => [phone.maker, phone.model].filter((part) => part !== '').join(' ');
+const phoneName = (phone: PhoneInfo) => [phone.maker, phone.model].filter((part) => part !== '').join(' ');
 
 let current = '/';
 const reported = new Set<string>();
@@ -114,16 +114,10 @@ function file(kind: CrashKind, error: unknown, screen: string): Promise<void> {
   const msg = clean(messageOf(error)).slice(0, MSG_MAX);
   if (reported.has(msg)) return Promise.resolve();
   reported.add(msg);
-  const entry: CrashReport = {
-    kind,
-    msg,
-    stack: clean(stackOf(error)).slice(0, STACK_MAX),
-    screen,
-    version: VERSION,
-    phone: phoneName(),
-    android: phone.android,
-  };
+  const stack = clean(stackOf(error)).slice(0, STACK_MAX);
   return queue(async () => {
+    const phone = await phoneInfo();
+    const entry: CrashReport = { kind, msg, stack, screen, version: VERSION, phone: phoneName(phone), android: phone.android };
     await writeReports([...(await readReports()), entry]);
     // A run that ends right after a stored report is not reported again as closed.
     await store.remove(KEYS.live);

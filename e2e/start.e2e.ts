@@ -295,3 +295,49 @@ test.describe('the fonts of the first frame', () => {
     await expect(oops(page)).toHaveCount(0);
   });
 });
+
+test.describe('the first frame is the shell', () => {
+  type Shot = { title: number | null; frames: number[]; filled: number };
+
+  /** Frame by frame from the first script on: where the title and the card frames stand, and how many cards are filled. */
+  async function watchShell(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const shots: { title: number | null; frames: number[]; filled: number }[] = [];
+      (window as unknown as { shots_: typeof shots }).shots_ = shots;
+      const tick = () => {
+        const heading = [...document.querySelectorAll('#root div')].find(
+          (el) => el.childElementCount === 0 && el.textContent === 'Home',
+        );
+        const frames = [...document.querySelectorAll('[data-testid="card-frame"]')];
+        shots.push({
+          title: heading ? heading.getBoundingClientRect().top : null,
+          frames: frames.map((el) => el.getBoundingClientRect().top),
+          filled: frames.filter((el) => el.childElementCount > 0).length,
+        });
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  }
+
+  test('a cold start at /home draws the title and the card frames first, then the cards, with nothing moving and no blank stretch', async ({ page }) => {
+    await signedInAsSara(page);
+    await watchFrames(page);
+    await watchShell(page);
+    await page.goto('/home');
+    await expect(selectedTab(page, 'Home')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shots_: Shot[] }).shots_.at(-1)?.filled)).toBe(3);
+
+    const shots = await page.evaluate(() => (window as unknown as { shots_: Shot[] }).shots_);
+    const first = shots.findIndex((shot) => shot.title !== null);
+    expect(first).toBeGreaterThanOrEqual(0);
+    // The first drawn frame is the shell: the title and the three frames, no card yet.
+    expect(shots[first].frames).toHaveLength(3);
+    expect(shots[first].filled).toBe(0);
+    // Filling the cards moves neither the title nor the frames above the last.
+    const last = shots[shots.length - 1];
+    expect(last.title).toBe(shots[first].title);
+    expect(last.frames.slice(0, 2)).toEqual(shots[first].frames.slice(0, 2));
+    expect(await longestBlank(page)).toBeLessThan(150);
+  });
+});

@@ -8,12 +8,11 @@ import { StartFab } from '@/coach/home/StartFab';
 import { t } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { tabTop } from '@/kit/metrics';
-import { Placeholder } from '@/kit/shell/Placeholder';
+import { later } from '@/kit/shell/later';
+import { Title } from '@/kit/ui/text';
 import { UpdateBar } from '@/kit/UpdateBar';
 import { startWalk, walkSeen } from '@/kit/walk/walk';
-import { HomeBuddies } from '@/social/HomeBuddies';
-import { HomePath } from '@/social/HomePath';
-import { StoriesRow } from '@/social/StoriesRow';
+import { buddyLinks } from '@/social/storyStrip';
 
 const WALK_DELAY_MS = 500;
 const FOLD_AT = 40;
@@ -37,6 +36,16 @@ function CoachPage() {
     </View>
   );
 }
+
+// The cards fill their frames from the frame after the first: the first frame is the title and the
+// frames, and the cards' code is not on the start path. Heights are the cards' own; the last card
+// moves nothing as it fills, so its frame may start empty.
+const Stories = later(() => import('@/social/StoriesRow').then((code) => code.StoriesRow));
+const Path = later(() => import('@/social/HomePath').then((code) => code.HomePath));
+const Buddies = later(() => import('@/social/HomeBuddies').then((code) => code.HomeBuddies));
+const STORIES_H = 112;
+const PATH_H = 220;
+const BUDDIES_H = 0;
 
 /** The home tab; until its cards stand it only starts a new member's tour. */
 export default function HomeTab() {
@@ -64,14 +73,16 @@ export default function HomeTab() {
   return (
     <View style={{ flex: 1 }}>
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+        <View style={{ paddingTop: insets.top + 8, paddingHorizontal: 20 }}>
+          <Title a={t('Home')} style={{ marginTop: 12 }} />
+        </View>
         {me && !me.coach ? (
-          <View style={{ paddingTop: insets.top + 8 }}>
-            <StoriesRow me={me} />
-            <HomePath me={me} />
-          </View>
+          <>
+            <Stories h={buddyLinks(me).length > 0 ? STORIES_H : 0} me={me} />
+            <Path h={PATH_H} me={me} />
+            <Buddies h={BUDDIES_H} me={me} />
+          </>
         ) : null}
-        <Placeholder title={t('Home')} back={false} />
-        {me && !me.coach ? <HomeBuddies me={me} /> : null}
       </ScrollView>
       <UpdateBar />
     </View>

@@ -20,8 +20,13 @@ export const build: BuildInfo = {
   code: asCode(Application.nativeBuildVersion),
 };
 
-export const phone: PhoneInfo = {
+const phone: PhoneInfo = {
   maker: Device.manufacturer ?? '',
   model: Device.modelName ?? '',
   android: Device.osName === 'Android' ? (Device.osVersion ?? '') : '',
 };
+
+/** The phone's maker, model and Android version. */
+export async function phoneInfo(): Promise<PhoneInfo> {
+  return phone;
+}

@@ -14,30 +14,21 @@ export const build: BuildInfo = {
   code: typeof code === 'number' && code > 0 ? code : 0,
 };
 
-let found: PhoneInfo | null = null;
+let found: Promise<PhoneInfo> | null = null;
 
 // The browser tells what it runs on through its user agent; an Android phone's browser gives its
-// version. Reading it takes a parse of the user agent, done when a report first asks, not at start.
-function phoneNow(): PhoneInfo {
-  if (!found) {
-    const Device: typeof import('expo-device') = require('expo-device');
-    found = {
+// version. The parser is a chunk of its own, fetched when a report first asks, never at start.
+export function phoneInfo(): Promise<PhoneInfo> {
+  found ??= import('expo-device').then(
+    (Device) => ({
       maker: Device.manufacturer ?? '',
       model: Device.modelName ?? '',
       android: Device.osName === 'Android' ? (Device.osVersion ?? '') : '',
-    };
-  }
+    }),
+    () => {
+      found = null;
+      return { maker: '', model: '', android: '' };
+    },
+  );
   return found;
 }
-
-export const phone: PhoneInfo = {
-  get maker() {
-    return phoneNow().maker;
-  },
-  get model() {
-    return phoneNow().model;
-  },
-  get android() {
-    return phoneNow().android;
-  },
-};

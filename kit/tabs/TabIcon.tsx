@@ -1,108 +1,35 @@
-import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { C } from '@/kit/theme';
+import { TabIconBox, tabMarks, type TabIconProps, type TabMark } from '@/kit/tabs/tabMarks';
 
-export type TabIconName = 'home' | 'group' | 'clients' | 'checkin' | 'reviews' | 'ranking' | 'plan';
+export type { TabIconName } from '@/kit/tabs/tabMarks';
 
-type Props = { name: TabIconName | string; on: boolean; ink: string; dot?: boolean };
-
-/** The drawn tab icons: a body filled when the tab is current, details cut into it in the pill colour. */
-export function TabIcon({ name, on, ink, dot = false }: Props) {
-  const line = { stroke: ink, strokeWidth: 1.9, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
-  const body = { ...line, fill: on ? ink : 'none' };
-  const detail = { ...line, stroke: on ? C.tabPill : ink, fill: 'none' };
-  return (
-    <View style={{ width: 40, height: 32, alignItems: 'center', justifyContent: 'center' }}>
-      <Svg width={27} height={27} viewBox="0 0 24 24">
-        {shape(name, on, ink, line, body, detail)}
-      </Svg>
-      {dot && (
-        <View
-          testID="chat-dot"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 3,
-            width: 12,
-            height: 12,
-            borderRadius: 6,
-            backgroundColor: C.tabDot,
-            borderWidth: 1.5,
-            borderColor: on ? C.tabPill : C.tabBg,
-          }}
-        />
-      )}
-    </View>
-  );
+function Mark({ mark }: { mark: TabMark }) {
+  switch (mark.el) {
+    case 'path': {
+      const { el: _path, ...at } = mark;
+      return <Path {...at} />;
+    }
+    case 'circle': {
+      const { el: _circle, ...at } = mark;
+      return <Circle {...at} />;
+    }
+    default: {
+      const { el: _rect, ...at } = mark;
+      return <Rect {...at} />;
+    }
+  }
 }
 
-type Stroke = { stroke: string; strokeWidth: number; strokeLinecap: 'round'; strokeLinejoin: 'round' };
-type Fill = Stroke & { fill: string };
-
-function shape(name: string, on: boolean, ink: string, line: Stroke, body: Fill, detail: Fill) {
-  switch (name) {
-    case 'home':
-      return (
-        <>
-          <Path d="M4 11.6 Q4 10.7 4.7 10.1 L11 4.6 Q12 3.8 13 4.6 L19.3 10.1 Q20 10.7 20 11.6 V18 Q20 20 18 20 H6 Q4 20 4 18 Z" {...body} />
-          <Path d="M9.5 16 H14.5" {...detail} />
-        </>
-      );
-    case 'group':
-      return (
-        <>
-          <Path d="M2.8 4.8 H18.5 Q21 4.8 21 7.3 V16.7 Q21 19.2 18.5 19.2 H7.8 Q5.3 19.2 5.3 16.7 V8.6 Z" {...body} />
-          <Path d="M9.4 10 H16.8 M9.4 14 H14.2" {...detail} />
-        </>
-      );
-    case 'clients':
-      return (
-        <>
-          <Circle cx={9} cy={8} r={3.6} {...body} />
-          <Path d="M2.5 19.5 Q2.5 14.3 9 14.3 Q15.5 14.3 15.5 19.5 Z" {...body} />
-          <Path d="M16 4.7 A3.3 3.3 0 0 1 16 11.3 M18.2 14.8 Q21.5 16 21.5 19.5" {...line} fill="none" />
-        </>
-      );
-    case 'checkin':
-      return (
-        <>
-          <Circle cx={12} cy={12} r={8.5} {...body} />
-          <Path d="M8.4 12.3 L10.9 14.8 L15.7 9.6" {...detail} />
-        </>
-      );
-    case 'reviews':
-      return (
-        <>
-          <Rect x={4.5} y={4.5} width={15} height={16} rx={2.5} {...body} />
-          <Rect
-            x={8.5}
-            y={2.6}
-            width={7}
-            height={4}
-            rx={1.4}
-            {...line}
-            fill={on ? ink : C.tabBg}
-            stroke={on ? C.tabPill : ink}
-            strokeWidth={on ? 1.4 : 1.9}
-          />
-          <Path d="M8.8 13.4 L11.1 15.7 L15.4 11" {...detail} />
-        </>
-      );
-    case 'ranking':
-      return (
-        <>
-          <Path d="M9 20 H4 V12.5 Q4 11 5.5 11 H9 Z M15 20 H20 V15.5 Q20 14 18.5 14 H15 Z" {...body} />
-          <Path d="M9 20 V6 Q9 4.5 10.5 4.5 H13.5 Q15 4.5 15 6 V20 Z" {...body} />
-          {on && <Path d="M9 11.5 V20 M15 14.5 V20" {...line} stroke={C.tabPill} strokeWidth={1.3} />}
-        </>
-      );
-    default:
-      return (
-        <>
-          <Path d="M5 3.2 V8 A3 3 0 0 0 11 8 V3.2 M8 3.2 V20.8" {...line} strokeWidth={on ? 2.6 : 1.9} fill="none" />
-          <Path d="M18.5 20.8 V3.2 Q14.5 6 14.5 11 V14.2 H18.5" {...body} />
-        </>
-      );
-  }
+/** A tab icon, drawn with the phone's vector drawing. */
+export function TabIcon({ name, on, ink, dot = false }: TabIconProps) {
+  return (
+    <TabIconBox on={on} dot={dot}>
+      <Svg width={27} height={27} viewBox="0 0 24 24">
+        {tabMarks(name, on, ink).map((mark, i) => (
+          <Mark key={i} mark={mark} />
+        ))}
+      </Svg>
+    </TabIconBox>
+  );
 }

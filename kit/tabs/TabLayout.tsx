@@ -12,7 +12,7 @@ import { useReplySeen } from '@/kit/tabs/replySeen';
 import { CHAT_PLACE, placeOf, TABS } from '@/kit/tabs/tabTable';
 import { C } from '@/kit/theme';
 import { useKeyboardUp } from '@/kit/ui/keyboardUp';
-import { Walk } from '@/kit/walk/Walk';
+import { Walk } from '@/kit/walk/WalkHost';
 import { stopWalk } from '@/kit/walk/walk';
 
 /** False for the first frame, true once it is up: the pages beside the current one wait for it. */

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setWorld, type TestIdentity } from '@/core/world';
 import { TestFrame } from '@/kit/testmode/TestFrame';
+// The sheet's code, which the bar fetches on its first press, is in before the tests start.
+import '@/kit/testmode/TestSheet';
 import { C } from '@/kit/theme';
 import { renderScreen } from '@/testing/screen';
 
@@ -50,9 +52,9 @@ describe('TestFrame', () => {
   test('pressing the bar opens the sheet over the current screen', async () => {
     frame('coach');
     expect(screen.queryByText('Who do you want to test as?')).toBeNull();
-    // the sheet's icons finish loading their font within the same act
+    // the sheet's code and its icons' font arrive after the press
     await act(async () => fireEvent.press(screen.getByLabelText('Switch or leave test mode')));
-    expect(screen.getByText('Who do you want to test as?')).toBeTruthy();
+    expect(await screen.findByText('Who do you want to test as?')).toBeTruthy();
     expect(screen.getByText('first line at 58')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByText('Who do you want to test as?')).toBeNull();

@@ -1,13 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { testAs, useWorld } from '@/core/world';
 import { personLabel } from '@/kit/testmode/people';
-import { TestSheet } from '@/kit/testmode/TestSheet';
 import { C, F } from '@/kit/theme';
-import { tap } from '@/kit/ui';
+import { tap } from '@/kit/ui/tap';
+
+type SheetCode = ComponentType<{ onClose: () => void }>;
 
 export const TEST_BAR_H = 34;
 
@@ -16,7 +17,8 @@ export function TestFrame({ children }: { children: ReactNode }) {
   useWorld(); // draws again when the shown identity changes
   const who = testAs();
   const insets = useSafeAreaInsets();
-  const [open, setOpen] = useState(false);
+  // The sheet's code is fetched on the first press: test mode is rare, the start carries none of it.
+  const [Sheet, setSheet] = useState<SheetCode | null>(null);
   if (who === null) return <>{children}</>;
 
   const ink = { color: C.bg, fontFamily: F.b };
@@ -30,7 +32,10 @@ export function TestFrame({ children }: { children: ReactNode }) {
           hitSlop={{ bottom: 8 }}
           onPress={() => {
             tap();
-            setOpen(true);
+            import('@/kit/testmode/TestSheet').then(
+              (code) => setSheet(() => code.TestSheet),
+              () => {},
+            );
           }}
           style={s.button}
         >
@@ -40,7 +45,7 @@ export function TestFrame({ children }: { children: ReactNode }) {
           <Text style={[s.text, ink]}>{t('Switch')}</Text>
         </Pressable>
       </View>
-      {open ? <TestSheet onClose={() => setOpen(false)} /> : null}
+      {Sheet ? <Sheet onClose={() => setSheet(null)} /> : null}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { useSession } from '@/core/session';
 import { F } from '@/kit/theme';
 import { tap } from '@/kit/ui/tap';
 import { between, ease, pointAt, targetFor, WALK_STEPS, type Rect } from '@/kit/walk/steps';
-import { endWalk, spots, useWalk } from '@/kit/walk/walk';
+import { endWalk, spots } from '@/kit/walk/walk';
 import { NATIVE } from '@/kit/ui/motion';
 
 const LAST = WALK_STEPS.length - 1;
@@ -46,12 +46,8 @@ function measure(node: View): Promise<{ x: number; y: number; w: number; h: numb
 }
 
 /** The tour overlay: shows while the tour runs, from step 0 each time it starts. */
-export function Walk() {
-  const on = useWalk();
-  return on ? <WalkOverlay /> : null;
-}
-
-function WalkOverlay() {
+/** The tour's overlay while it runs (see `Walk`, which fetches this code the first time). */
+export function WalkOverlay() {
   const { me } = useSession();
   const insets = useSafeAreaInsets();
   const root = useRef<View>(null);
