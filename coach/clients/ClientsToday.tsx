@@ -23,7 +23,8 @@ import { C, F, field } from '@/kit/theme';
 import { Avatar, Body, Header, tap, Title } from '@/kit/ui';
 
 const FIND_DELAY_MS = 450;
-const compare = (a: string, b: string) => a.localeCompare(b);
+// One collator for every comparison: the phone's language-aware order, without a setup per call.
+const compare = new Intl.Collator().compare;
 
 const TABS: readonly { key: Exclude<ClientFilter, 'trial'>; label: string }[] = [
   { key: 'not', label: 'Not yet' },
@@ -237,8 +238,10 @@ export function ClientsToday({ tab = false }: { tab?: boolean }) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={12}
-          windowSize={7}
+          // A screen and a half of rows: a long list costs no more to draw or filter than a short one.
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={3}
           ListEmptyComponent={<Body color={C.mut}>{emptyText(search, filter, rows.length)}</Body>}
           ListFooterComponent={tab && note ? reminder : null}
         />
