@@ -5,36 +5,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Reviews } from '@/coach/ReviewRun';
 import { AnswersList, QueuedView, SentView } from '@/checkin/CheckinViews';
-import { addedMins, dropDraft, onWorkout, readDraft, saveDraft } from '@/checkin/draft';
 import { MEALS, type MealKey } from '@/checkin/foods';
 import { ask, type PageContext, type PlateInProgress, type SubPage } from '@/checkin/pages';
 import { loadPlates, type LearnedPlates } from '@/checkin/plates';
-import {
-  answeredByDraft,
-  dayPartAt,
-  dueQuestions,
-  emptyCheckin,
-  isAnswered,
-  openQuestions,
-  questionKeys,
-  type CheckinForm,
-  type QuestionKey,
-} from '@/checkin/questions';
-import { sendForm } from '@/checkin/send';
+import { dayPartAt, dueQuestions, isAnswered, type QuestionKey } from '@/checkin/questions';
+import { useCheckinForm } from '@/checkin/useCheckinForm';
 import { ErrorLine, Head, Option, QuestionCard, QuestionLine, Quiet, SlideIn } from '@/checkin/widgets';
-import { useWorkouts } from '@/checkin/workouts';
-import { dayFor, type SentCheckin } from '@/core/day';
+import type { SentCheckin } from '@/core/day';
 import { f1 } from '@/core/format';
 import { failureText, t } from '@/core/i18n';
 import { KEYS } from '@/core/keys';
 import { getTodayCheckin } from '@/core/ops';
 import { closeKeyboard, KeyboardScroll } from '@/core/platform/keyboard';
 import { getKey } from '@/core/platform/store';
-import { retryQueued, useQueued, type QueuedCheckin } from '@/core/queue';
+import { retryQueued, type QueuedCheckin } from '@/core/queue';
 import { useSession } from '@/core/session';
 import { Ionicons } from '@/kit/icons';
 import { tabTop } from '@/kit/metrics';
-import { Alert, done } from '@/kit/pop';
+import { Alert } from '@/kit/pop';
 import { C } from '@/kit/theme';
 import { tap } from '@/kit/ui';
 
@@ -59,15 +47,7 @@ export default function Checkin() {
   const { me, setMe, refresh } = useSession();
   const insets = useSafeAreaInsets();
   const { part } = useLocalSearchParams<{ part?: string }>();
-  const library = useWorkouts();
-  const queue = useQueued();
 
-  const [form, setForm] = useState<CheckinForm>(emptyCheckin);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const [error, setError] = useState('');
-  const [editing, setEditing] = useState(false);
-  const [under, setUnder] = useState<QueuedCheckin | null>(null);
   const [editLoading, setEditLoading] = useState(false);
   const [reopened, setReopened] = useState<QuestionKey | null>(null);
   const [sub, setSub] = useState<SubPage>(null);
@@ -78,26 +58,27 @@ export default function Checkin() {
   const [dayPart, setDayPart] = useState(false);
   const [snoozes, setSnoozes] = useState<Record<string, number>>({});
   const [, setTick] = useState(0);
-  const [pop, setPop] = useState(false);
   const [lastMeals, setLastMeals] = useState<Record<MealKey, string> | null>(null);
   const [learned, setLearned] = useState<LearnedPlates | null>(null);
-  const [draftRead, setDraftRead] = useState('');
   const [slide, setSlide] = useState<1 | -1 | 0>(0);
-  const armed = useRef(false);
   const weightBefore = useRef('');
+  const checkinForm = useCheckinForm(() => {
+    setReopened(null);
+    setSub(null);
+    setTyped('');
+    setList(false);
+    setSnoozes({});
+    setJump(0);
+    setPlate(null);
+    setSlide(0);
+  });
+  const { form, setForm, keys, library, open, waiting, busy, error, setError, editing, setEditing, editMode, pop, submit } = checkinForm;
 
-  const editMode = editing || under !== null;
-  const keys = questionKeys(me);
   const current = me?.current;
-  const open = openQuestions(keys, form, current);
   const now = Date.now();
   const due = dueQuestions(open, snoozes, now, dayPart, new Date(now).getHours());
   const question = reopened ?? (open.length ? (due[0] ?? null) : null);
   const checkinDay = me?.checkin_day ?? '';
-  const doneDays = (me?.history ?? []).map((h) => h.day);
-  const waiting = queue.find((entry) => dayFor(entry.at, doneDays) === checkinDay) ?? null;
-  const draftInUse = Boolean(me && !me.coach && !me.checked && !editMode);
-  const draftKey = me ? `${me.id}:${checkinDay}` : '';
   const snoozing = Object.keys(snoozes).length > 0;
 
   useFocusEffect(
@@ -126,114 +107,16 @@ export default function Checkin() {
   }, [checkinDay]);
 
   useEffect(() => {
-    if (!me || !draftInUse || draftRead === draftKey) return;
-    let live = true;
-    readDraft(me.id, checkinDay).then(
-      (draft) => {
-        if (!live) return;
-        if (draft) {
-          setForm((f) => {
-            if (f.weight !== '' || MEALS.some((m) => f.meals[m] !== '')) return f;
-            const mins = draft.mins ?? (draft.custom ? Number.parseInt(draft.custom, 10) || 0 : null);
-            const taken = { weight: draft.weight, mins, meals: draft.meals, pillars: draft.pillars };
-            return { ...f, ...taken, photos: draft.photos, wks: draft.wks, ans: draft.ans ?? answeredByDraft(taken) };
-          });
-        }
-        setDraftRead(draftKey);
-      },
-      () => live && setDraftRead(draftKey),
-    );
-    return () => {
-      live = false;
-    };
-  }, [me, draftInUse, draftKey, draftRead, checkinDay]);
-
-  const { weight, mins, meals, photos, pillars, wks, ans } = form;
-  useEffect(() => {
-    if (!me || !draftInUse || draftRead !== draftKey || busy) return;
-    const timer = setTimeout(() => {
-      void saveDraft(me.id, checkinDay, { weight, mins, custom: '', meals, photos, pillars, wks, ans });
-    }, 300);
-    return () => clearTimeout(timer);
-  }, [me, draftInUse, draftRead, draftKey, busy, checkinDay, weight, mins, meals, photos, pillars, wks, ans]);
-
-  // A queued check-in being changed takes the workout too: the change replaces that entry, so a
-  // workout put into the queue meanwhile would be lost with it.
-  const takesWorkout = (draftInUse && draftRead === draftKey && waiting === null) || under !== null;
-  useEffect(
-    () =>
-      onWorkout((id, added) => {
-        if (!takesWorkout) return false;
-        setForm((f) => ({
-          ...f,
-          mins: addedMins(f.wks, f.mins, id, added),
-          wks: f.wks.includes(id) ? f.wks : [...f.wks, id],
-          ans: f.ans.includes('workout') ? f.ans : [...f.ans, 'workout'],
-        }));
-        return true;
-      }),
-    [takesWorkout],
-  );
-
-  useEffect(() => {
     if (!snoozing) return;
     const timer = setInterval(() => setTick((n) => n + 1), MINUTE_MS);
     return () => clearInterval(timer);
   }, [snoozing]);
 
-  useEffect(() => setError(''), [weight, mins, meals]);
-
-  const clear = () => {
-    setForm(emptyCheckin());
-    setReopened(null);
-    setSub(null);
-    setTyped('');
-    setList(false);
-    setSnoozes({});
-    setJump(0);
-    setPlate(null);
-    setSlide(0);
-    void dropDraft();
-  };
-
-  const submit = async () => {
-    if (sending.current || open.length > 0 || form.mins === null || !me) return;
-    sending.current = true;
-    setBusy(true);
-    setError('');
-    const outcome = await sendForm({ form, me, focusAsked: keys.includes('focus'), editing, under, library });
-    if (outcome.kind === 'sent') {
-      setUnder(null);
-      setEditing(false);
-      setMe(outcome.me);
-      clear();
-      setPop(true);
-    } else if (outcome.kind === 'queued') {
-      setEditing(false);
-      setUnder(null);
-      clear();
-      done(t('Saved on your phone'), t('It sends when you are online.'));
-      router.navigate('/home');
-    } else {
-      if (outcome.status === 409) await refresh();
-      setError(t(outcome.message));
-    }
-    sending.current = false;
-    setBusy(false);
-  };
-
-  useEffect(() => {
-    if (!armed.current) return;
-    armed.current = false;
-    if (!editMode && open.length === 0) void submit();
-    // Runs after a change of the answers only; `submit` reads the form of this render.
-  }, [ans]);
-
   const markAnswered = (key: QuestionKey) => {
     tap();
     closeKeyboard();
     setSlide(1);
-    if (!editMode) armed.current = true;
+    checkinForm.arm();
     setForm((f) => ({ ...f, ans: [...f.ans.filter((k) => k !== key), key] }));
     if (!editMode) setList(false);
     setSnoozes(({ [key]: _gone, ...rest }) => rest);
@@ -318,16 +201,10 @@ export default function Checkin() {
     }
   };
 
-  const cancel = () => {
-    setEditing(false);
-    setUnder(null);
-    clear();
-  };
-
   const changeQueued = (entry: QueuedCheckin) => {
     tap();
     fill(entry, typeof entry.focus === 'boolean' ? entry.focus : null);
-    setUnder(entry);
+    checkinForm.setUnder(entry);
   };
 
   const retry = async (at: number) => {
@@ -474,7 +351,7 @@ export default function Checkin() {
         n={answered}
         total={keys.length}
         now={question !== null && !isAnswered(question, form, current)}
-        onCancel={editMode ? cancel : undefined}
+        onCancel={editMode ? checkinForm.cancelEdit : undefined}
       />
       <KeyboardScroll
         key={`${question ?? ''}:${sub ?? ''}`}
