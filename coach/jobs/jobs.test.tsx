@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { JobBar } from '@/coach/jobs/JobBar';
 import { endJobs, jobPlan, jobsOn, nextJob, startJobs, stepAfter, type JobStep } from '@/coach/jobs/jobs';
 import { KEPT } from '@/coach/reach';
+import { setWorld } from '@/core/world';
 import { popsShown } from '@/testing/pops';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
@@ -190,6 +191,18 @@ test('nothing due opens nothing; a failing check fails the start and starts no r
   await expect(startJobs()).rejects.toThrow('Something went wrong on the server.');
   expect(jobsOn()).toBe(false);
   expect(pops).toEqual([]);
+});
+
+test('a check left hanging in a world that is gone does not hold the next start', async () => {
+  nothingDue();
+  unreview();
+  const shown = await open();
+  local.server.fail({ path: '/alerts', kind: 'hang', times: 1 });
+  void startJobs();
+  setWorld(null);
+  await signIn('coach@tovalin.test', 'coach-pass-1');
+  await start();
+  expect(shown.getPathname()).toBe('/review');
 });
 
 test('a step screen outside a run shows no bar, and its move changes nothing', async () => {
