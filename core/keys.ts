@@ -37,6 +37,7 @@ export const KEYS = {
   chatside: 'tvl.chatside',
   // The coach desk
   coachhome: 'tvl.coachhome',
+  speakLang: 'tvl.speakLang',
 } as const;
 
 /** A key kept per member, day or room: "tvl.water" + "2027-01-01" gives "tvl.water.2027-01-01". */

@@ -1219,4 +1219,13 @@ export const UR: Readonly<Record<string, string>> = {
   'Messaged: {names}': 'میسج کر دیا: {names}',
   'Show again': 'دوبارہ دکھائیں',
   'Start my day': 'اپنا دن شروع کریں',
+  // The weekly review run
+  'I speak': 'بولنے کی زبان',
+  'Review note': 'ریویو نوٹ',
+  'Speak. Your words appear here.': 'بولیں۔ آپ کے الفاظ یہاں لکھے جائیں گے۔',
+  'Writing your last words…': 'آپ کے آخری الفاظ لکھے جا رہے ہیں…',
+  'Remove voice note': 'وائس نوٹ ہٹائیں',
+  'Hold the mic and speak. It goes as a voice note and as text.': 'مائیک دبا کر رکھیں اور بولیں۔ یہ وائس نوٹ اور تحریر دونوں میں جائے گا۔',
+  'Hold the mic to say it again.': 'دوبارہ کہنے کے لیے مائیک دبا کر رکھیں۔',
+  'Hold the mic to add a voice note (optional).': 'وائس نوٹ شامل کرنے کے لیے مائیک دبا کر رکھیں (اختیاری)۔',
 };

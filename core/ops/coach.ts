@@ -164,6 +164,22 @@ const MemberDetail = v.looseObject({
 });
 export type MemberDetail = Shape<typeof MemberDetail>;
 
+/** One member's figures for the week from `week_start`; `total` months in all (0 or absent: not set). */
+const WeeklyReport = v.looseObject({
+  since: text,
+  week_start: v.string(),
+  checkins: count,
+  workout_days: count,
+  mins: count,
+  /** Change of the 7-day average weight in lbs; null when it cannot be told. */
+  avg_change: v.optional(v.nullable(v.number()), null),
+  pillars_pct: count,
+  gender: text,
+  total: maybe(v.number()),
+  total_days: maybe(v.number()),
+});
+export type WeeklyReport = Shape<typeof WeeklyReport>;
+
 const Notes = v.looseObject({ notes: listOf(CoachNote) });
 const Renewals = v.looseObject({ rows: listOf(RenewalRow) });
 
@@ -172,7 +188,8 @@ export const getAlerts = () => call('/alerts', { reply: v.looseObject({ alerts: 
 export const getMember = (user: number) => call(`/member/${user}`, { reply: MemberDetail });
 export const setCalTarget = (user: number, kcal: number) =>
   call(`/member/${user}/cal-target`, { body: { kcal }, reply: CalorieWeek });
-export const getReport = (week = '', user = 0) => call<Reply>(`/report?week=${week}${user ? `&user=${user}` : ''}`);
+export const getReport = (week = '', user = 0) =>
+  call(`/report?week=${week}${user ? `&user=${user}` : ''}`, { reply: WeeklyReport });
 
 export function sendReview(user: number, body: string, clip?: VoiceClip | null) {
   if (!clip) {
@@ -192,7 +209,8 @@ export function sendReview(user: number, body: string, clip?: VoiceClip | null) 
 }
 
 export const setFocus = (user: number, text: string) => call(`/focus/${user}`, { body: { text } });
-export const setMonths = (user: number, months: number) => call<{ total: unknown }>(`/months/${user}`, { body: { months } });
+export const setMonths = (user: number, months: number) =>
+  call(`/months/${user}`, { body: { months }, reply: v.looseObject({ total: v.number() }) });
 export const addNote = (user: number, text: string) => call(`/notes/${user}`, { body: { text }, reply: Notes });
 export const addVoiceNote = (user: number, clip: VoiceClip) =>
   upload(
