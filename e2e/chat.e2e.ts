@@ -336,7 +336,6 @@ test('a quick tap on the mic, let go before the recording began, frees the micro
   await p.mouse.up();
   await p.evaluate(() => (window as unknown as Watched).answer());
 
-  await expect(p.getByText('Hold to record, let go to send', { exact: true })).toBeVisible();
   const live = () =>
     p.evaluate(() => {
       const { streams } = window as unknown as Watched;

@@ -46,8 +46,12 @@ test('a double tap on fruit answers fruit only: salad, sliding in under the seco
   page.on('request', (r) => r.method() === 'POST' && r.url().endsWith(`${API}/checkin`) && sends.push(r.url()));
   await toFruit(page);
 
+  // The page clock stands still over the double tap: salad's page is still sliding in when the
+  // second tap lands, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await button(page, 'Yes').dblclick();
   await expect(question(page, 'Did you eat salad today?')).toBeVisible();
+  await page.clock.resume();
   await button(page, 'Change an answer').click();
   await expect(page.getByLabel('Fruit: Yes')).toBeVisible();
   await expect(page.getByLabel('Salad: Not yet')).toBeVisible();
