@@ -1278,4 +1278,15 @@ export const UR: Readonly<Record<string, string>> = {
   'Trial ended {d}': 'ٹرائل \u200E{d} کو ختم ہوا',
   'Plan ended {d}': 'پلان \u200E{d} کو ختم ہوا',
   'Paid, waiting for your approval': 'ادائیگی ہو گئی، آپ کی منظوری کا انتظار ہے',
+  // Renewals
+  'No renewals waiting. 👍': 'کوئی رینیو منظوری کا منتظر نہیں۔ 👍',
+  'Current plan until {d}': 'موجودہ پلان \u200E{d} تک',
+  'Open the payment screenshot': 'ادائیگی کا اسکرین شاٹ کھولیں',
+  'Approving…': 'منظوری ہو رہی ہے…',
+  'Only after the payment has arrived.': 'صرف ادائیگی موصول ہونے کے بعد۔',
+  'Approve': 'منظور کریں',
+  'All orders in wp-admin ›': 'تمام آرڈرز wp-admin میں ›',
+  'Approving {name}': '\u200F{name} کی منظوری ہو رہی ہے',
+  '{name} is approved': '\u200F{name} کی منظوری ہو گئی',
+  'Not approved': 'منظوری نہیں ہو سکی',
 };

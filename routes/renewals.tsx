@@ -1,1 +1,1 @@
-export { default } from '@/coach/Renewals';
+export { default } from '@/coach/renewals/Renewals';
