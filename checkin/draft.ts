@@ -3,6 +3,7 @@
 // offline queue, or the draft.
 
 import type { MealKey } from '@/checkin/foods';
+import { onServer } from '@/core/address';
 import { dayFor, localDay } from '@/core/day';
 import { KEYS } from '@/core/keys';
 import { files } from '@/core/platform/files';
@@ -28,7 +29,6 @@ export type CheckinDraft = DraftForm & { id: number; day: string; on: string };
 
 export const MAX_WORKOUT_MINS = 300;
 
-const onServer = (address: string) => /^https?:/i.test(address);
 
 export function emptyForm(): DraftForm {
   return { weight: '', mins: null, custom: '', meals: { breakfast: '', lunch: '', dinner: '' }, photos: {}, pillars: [], wks: [] };

@@ -8,13 +8,14 @@ import { learnPlates } from '@/checkin/plates';
 import { skipped, type CheckinForm } from '@/checkin/questions';
 import type { Workout } from '@/checkin/workouts';
 import { noteCheckinTime } from '@/coach/checkinTimes';
-import { ApiError } from '@/core/api';
+import { onServer } from '@/core/address';
+import { ApiError, BAD_REPLY } from '@/core/api';
 import { KEYS } from '@/core/keys';
 import type { MemberRecord } from '@/core/member';
-import { getTodayCheckin, sendCheckin, uploadPhoto } from '@/core/ops';
+import { getMe, getTodayCheckin, sendCheckin, uploadPhoto } from '@/core/ops';
 import { successNotice } from '@/core/platform/haptics';
 import { setKey } from '@/core/platform/store';
-import { dropQueued, enqueue, queued, type QueuedCheckin } from '@/core/queue';
+import { dropQueued, enqueue, holdQueued, queued, type QueuedCheckin } from '@/core/queue';
 import { weightNumber } from '@/kit/units';
 
 export type MealCalories = { kcal: number; text: string };
@@ -41,8 +42,6 @@ export type CheckinSubmission = {
   focus?: boolean;
   edit: boolean;
 };
-
-export const onServer = (address: string) => /^https?:/i.test(address);
 
 /** The calories of the meals that are plates (a skipped meal counts 0); null when no meal is a plate. */
 export function calFor(meals: Readonly<Record<MealKey, string>>, checkinDay: string): CheckinCalories | null {
@@ -131,10 +130,17 @@ export type SendOutcome =
   | { kind: 'queued' }
   | { kind: 'failed'; status: number; message: string };
 
-/** Whether the queued check-in under change was sent by the background sync meanwhile. */
-async function leftQueue(under: QueuedCheckin | null): Promise<boolean> {
-  return under !== null && !(await queued()).some((entry) => entry.at === under.at);
+/** The stored copy of the queued check-in under change; none once the background sync sent it. */
+async function storedCopy(under: QueuedCheckin): Promise<QueuedCheckin | undefined> {
+  return (await queued()).find((entry) => entry.at === under.at);
 }
+
+const failure = (error: unknown): SendOutcome => ({
+  kind: 'failed',
+  status: error instanceof ApiError ? error.status : NaN,
+  // The program's own text (a TypeError) is for the crash report, not the member.
+  message: error instanceof ApiError && error.message ? error.message : 'Something went wrong. Please try again.',
+});
 
 /**
  * The photos of a check-in the background sync sent while it was being changed: the sync uploaded
@@ -156,39 +162,60 @@ async function sentPhotos(photos: Partial<Record<MealKey, string>>, under: Queue
   return out;
 }
 
-/** Sends the form; on success the done record, the last meals and the learned plates are kept. */
-export async function sendForm(input: SendInput): Promise<SendOutcome> {
+/**
+ * Sends the form; on success the done record, the last meals and the learned plates are kept.
+ * A queued check-in under change is sent once the background sync is done with it, and the sync
+ * leaves it alone meanwhile.
+ */
+export function sendForm(input: SendInput): Promise<SendOutcome> {
+  return input.under ? holdQueued(input.under.at, () => sendNow(input)) : sendNow(input);
+}
+
+async function sendNow(input: SendInput): Promise<SendOutcome> {
   const { form, me, under } = input;
   const day = me.checkin_day ?? '';
-  // Sent by the background sync while it was being changed: the server holds it now.
-  const left = await leftQueue(under);
-  const edit = input.editing || under?.edit === true || left;
+  const stored = under ? await storedCopy(under) : undefined;
+  // Sent by the background sync while it was being changed, or maybe sent with its reply lost:
+  // the server may hold it, so this goes as a change.
+  const left = under !== null && stored === undefined;
+  const edit = input.editing || under?.edit === true || stored?.edit === true || left;
   const cal = calFor(form.meals, day);
   let body = checkinBody(form, { cal, photos: {}, focusAsked: input.focusAsked, edit });
   let photos = form.photos;
+  const keep = () => enqueue(queuedFrom(body, photos, under?.at ?? Math.floor(Date.now() / 1000)));
   try {
     if (left && under) photos = await sentPhotos(form.photos, under);
     body = { ...body, photos: await mealPhotos(photos) };
-    const reply = await sendCheckin(body);
-    if (under) await dropQueued(under.at);
-    if (!edit) noteCheckinTime(Date.now());
-    void setKey(KEYS.lastMeals, JSON.stringify(form.meals));
-    learnPlates(form.meals).catch(() => {});
-    // Keyed by the day this check-in counts for: the reply's day may have moved on already.
-    saveDone({ id: me.id, checkin_day: day }, doneFrom(cal, body.mins, body.workouts, input.library));
-    successNotice();
-    return { kind: 'sent', me: reply.me };
   } catch (error) {
-    const status = error instanceof ApiError ? error.status : NaN;
-    if (status !== 0) {
-      const message = error instanceof Error && error.message ? error.message : 'Something went wrong.';
-      return { kind: 'failed', status, message };
-    }
-    try {
-      await enqueue(queuedFrom(body, photos, under?.at ?? Math.floor(Date.now() / 1000)));
-    } catch (stored) {
-      return { kind: 'failed', status: stored instanceof ApiError ? stored.status : NaN, message: (stored as Error).message };
-    }
-    return { kind: 'queued' };
+    // Without a connection, or a photo the server kept no address for: the photos stay on the
+    // phone and the check-in waits with them.
+    if (!(error instanceof ApiError && (error.status === 0 || error.status === BAD_REPLY))) return failure(error);
+    return queue(keep);
   }
+  let record: MemberRecord;
+  try {
+    record = (await sendCheckin(body)).me;
+  } catch (error) {
+    if (!(error instanceof ApiError) || (error.status !== 0 && error.status !== BAD_REPLY)) return failure(error);
+    if (error.status === 0) return queue(keep);
+    // The server took it and answered what no one can read: sent; the record is asked for again.
+    record = (await getMe().catch(() => null)) ?? { ...me, checked: true };
+  }
+  if (under) await dropQueued(under.at);
+  if (!edit) noteCheckinTime(Date.now());
+  void setKey(KEYS.lastMeals, JSON.stringify(form.meals));
+  learnPlates(form.meals).catch(() => {});
+  // Keyed by the day this check-in counts for: the reply's day may have moved on already.
+  saveDone({ id: me.id, checkin_day: day }, doneFrom(cal, body.mins, body.workouts, input.library));
+  successNotice();
+  return { kind: 'sent', me: record };
+}
+
+async function queue(keep: () => Promise<void>): Promise<SendOutcome> {
+  try {
+    await keep();
+  } catch (stored) {
+    return failure(stored);
+  }
+  return { kind: 'queued' };
 }

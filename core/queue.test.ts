@@ -199,7 +199,7 @@ describe('the retry rule', () => {
     expect(onServer().size).toBe(0);
   });
 
-  test.each([400, 403, 409, 422])('%s marks the entry failed with the server message; the next is sent', async (status) => {
+  test.each([400, 403, 422])('%s marks the entry failed with the server message; the next is sent', async (status) => {
     await a.queue.enqueue(checkin(moment(2)));
     await a.queue.enqueue(checkin(moment(1), { weight: 179 }));
     srv.fail({ kind: 'status', status, message: 'Not this one.', path: '/checkin', times: 1 });
@@ -236,6 +236,70 @@ describe('the retry rule', () => {
     srv.fail({ kind: 'status', status: 400, path: '/photo', times: 1 });
     expect(await a.queue.flushQueue()).toMatchObject({ checkins: 1 });
     expect(onServer().get(a.day.dayFor(moment(2)))!.photos).toEqual({});
+    expect(await a.queue.queued()).toEqual([]);
+  });
+});
+
+describe('lost and unusable replies', () => {
+  test('a 409 is sent once more as a change of the same check-in; a second 409 marks it failed', async () => {
+    const at = moment(2);
+    await a.queue.enqueue(checkin(at, { weight: 181 }));
+    // The day's check-in reached the server under another moment (the tab's send, its reply lost).
+    await a.ops.sendCheckin({ ...checkin(moment(2, 21)), weight: 182 });
+    clearSent();
+    expect(await a.queue.flushQueue()).toMatchObject({ checkins: 1, current: 181 });
+    expect(sent().filter((r) => r.path === '/checkin').map((r) => (r.body as { edit?: boolean }).edit)).toEqual([undefined, true]);
+    expect(onServer().size).toBe(1);
+    expect(onServer().get(a.day.dayFor(at))!.weight).toBe(181);
+    expect(await a.queue.queued()).toEqual([]);
+
+    await a.queue.enqueue(checkin(moment(1)));
+    srv.fail({ kind: 'status', status: 409, message: 'You already checked in.', path: '/checkin', times: 2 });
+    expect(await a.queue.flushQueue()).toBeNull();
+    expect((await a.queue.queued()).map((entry) => entry.failed)).toEqual(['You already checked in.']);
+  });
+
+  test.each([
+    ['null', 'null'],
+    ['a record without `me`', '{"day":"2027-01-01"}'],
+    ['a cut body', '{"me":{"id":'],
+  ])('a 2xx answered with %s counts as sent: the entry leaves and the record is asked for again', async (_, body) => {
+    await a.queue.enqueue(checkin(moment(2)));
+    srv.fail({ kind: 'reply', body, path: '/checkin', times: 1 });
+    expect(await a.queue.flushQueue()).toMatchObject({ id: zaraId, checkins: 1 });
+    expect(sent().map((r) => r.path)).toEqual(['/checkin', '/me']);
+    expect(await a.queue.queued()).toEqual([]);
+    expect(onServer().size).toBe(1);
+  });
+
+  test('a photo the server answers without an address stays on the phone; the check-in waits, then goes with it', async () => {
+    device.files.put(CAM1, 'breakfast bytes');
+    await a.queue.enqueue(checkin(moment(2), { photos: { breakfast: CAM1 } }));
+    srv.fail({ kind: 'reply', body: '{"ok":true}', path: '/photo', times: 1 });
+    expect(await a.queue.flushQueue()).toBeNull();
+    const [waiting] = await a.queue.queued();
+    expect(waiting.failed).toBeUndefined();
+    expect(device.files.data.has(waiting.photos!.breakfast)).toBe(true);
+    expect(onServer().size).toBe(0);
+
+    expect(await a.queue.flushQueue()).toMatchObject({ checkins: 1 });
+    expect(fileBehind(onServer().get(a.day.dayFor(moment(2)))!.photos.breakfast)).toBe('breakfast bytes');
+  });
+
+  test('a send whose reply was lost makes every later version a change: the server ends with the change', async () => {
+    const at = moment(2);
+    await a.queue.enqueue(checkin(at, { weight: 181 }));
+    const cut = cutNext('/checkin');
+    expect(await a.queue.flushQueue()).toBeNull();
+    await cut;
+    expect(onServer().get(a.day.dayFor(at))!.weight).toBe(181);
+
+    // Changed on the phone from what "Change it" showed before the send (not yet an edit).
+    await a.queue.enqueue(checkin(at, { weight: 179.5 }));
+    expect(await a.queue.queued()).toEqual([expect.objectContaining({ at, weight: 179.5, edit: true })]);
+    expect(await a.queue.flushQueue()).toMatchObject({ current: 179.5 });
+    expect(onServer().size).toBe(1);
+    expect(onServer().get(a.day.dayFor(at))!.weight).toBe(179.5);
     expect(await a.queue.queued()).toEqual([]);
   });
 });

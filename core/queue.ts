@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { ApiError } from '@/core/api';
+import { onServer } from '@/core/address';
+import { ApiError, BAD_REPLY } from '@/core/api';
 import { dayFor } from '@/core/day';
 import { KEYS } from '@/core/keys';
 import type { MemberRecord } from '@/core/member';
-import { sendCheckin, uploadPhoto, type CheckinBody } from '@/core/ops';
+import { getMe, sendCheckin, uploadPhoto, type CheckinBody } from '@/core/ops';
 import { dropFile, failText, keepFile, later, newLid, NOT_SAVED, NOT_STORED } from '@/core/outbox';
 import { store } from '@/core/platform/store';
 import { loadToken } from '@/core/token';
@@ -35,13 +36,16 @@ let chain: Promise<unknown> = Promise.resolve();
 let running = false;
 /** The entry the running flush is sending, whose photos must stay until it is done. */
 let sending: QueuedCheckin | null = null;
+/** Settles when the flush is done with `sending`. */
+let sendingDone: Promise<void> = Promise.resolve();
+/** The `at` of check-ins the check-in tab is sending itself; the flush leaves them alone. */
+const held = new Set<number>();
 
 onWorldChange(() => {
   running = false;
   sending = null;
+  held.clear();
 });
-
-const onServer = (address: string) => /^https?:\/\//i.test(address);
 
 const sameCopy = (a: QueuedCheckin, b: QueuedCheckin) => a.at === b.at && a.copy === b.copy;
 
@@ -146,7 +150,9 @@ export async function enqueue(checkin: QueuedCheckin): Promise<void> {
       if (stale) return;
       const list = parse(await store.get(KEYS.queue));
       const stay = list.filter((other) => dayFor(other.at) !== day);
-      const next = [...stay, entry];
+      // A version of a check-in the server may hold already goes as a change, as the one it replaces.
+      const change = !entry.edit && list.some((other) => dayFor(other.at) === day && other.edit);
+      const next = [...stay, change ? { ...entry, edit: true } : entry];
       await write(next, true);
       await release(
         list.filter((other) => dayFor(other.at) === day),
@@ -163,6 +169,9 @@ export async function enqueue(checkin: QueuedCheckin): Promise<void> {
   }
 }
 
+/** A photo upload that failed this way keeps the photo and the check-in waiting with it. */
+const keepsPhoto = (error: unknown) => error instanceof ApiError && (later(error.status) || error.status === BAD_REPLY);
+
 async function uploadPhotos(photos: Record<string, string>): Promise<Record<string, string>> {
   const sent: Record<string, string> = {};
   for (const [key, address] of Object.entries(photos)) {
@@ -174,7 +183,7 @@ async function uploadPhotos(photos: Record<string, string>): Promise<Record<stri
     try {
       sent[key] = await uploadPhoto(address);
     } catch (error) {
-      if (error instanceof ApiError && later(error.status)) throw error;
+      if (keepsPhoto(error)) throw error;
       // A photo that can no longer be read is left out; the check-in still goes.
     }
   }
@@ -210,35 +219,89 @@ async function isQueued(entry: QueuedCheckin): Promise<boolean> {
   return (await queued()).some((other) => sameCopy(other, entry));
 }
 
+/** Every later version of a check-in whose send may have reached the server goes as a change. */
+function mayHaveArrived(entry: QueuedCheckin): Promise<void> {
+  return edit((list) => list.map((other) => (other.at === entry.at && !other.edit ? { ...other, edit: true } : other)));
+}
+
+/** The record after a send the server took but answered unreadably: asked for again, or null. */
+const fetchedMe = () => getMe().catch(() => null);
+
+/**
+ * Sends one entry. A 2xx reply that does not fit still means the server took it. A 409 (the day
+ * has a check-in: this one, whose reply was lost) sends it once more as a change.
+ */
+async function deliver(entry: QueuedCheckin, photos: Record<string, string>): Promise<MemberRecord | null> {
+  const { failed: _failed, copy: _copy, ...body } = entry;
+  const send = async (change: boolean) => {
+    try {
+      return (await sendCheckin({ ...body, photos, ...(change ? { edit: true } : {}) })).me;
+    } catch (error) {
+      if (error instanceof ApiError && error.status === BAD_REPLY) return fetchedMe();
+      if (error instanceof ApiError && error.status === 0) await mayHaveArrived(entry);
+      throw error;
+    }
+  };
+  try {
+    return await send(false);
+  } catch (error) {
+    if (!(error instanceof ApiError && error.status === 409 && !body.edit)) throw error;
+    return send(true);
+  }
+}
+
 async function sendAll(world: number): Promise<MemberRecord | null> {
   if (!(await loadToken())) return null;
   let last: MemberRecord | null = null;
   for (const entry of await queued()) {
     if (worldN() !== world) return null;
     // Deleted or replaced since the list was read: not sent.
-    if (entry.failed || !(await isQueued(entry))) continue;
+    if (entry.failed || held.has(entry.at) || !(await isQueued(entry))) continue;
     sending = entry;
+    let finished = () => {};
+    sendingDone = new Promise((done) => (finished = done));
     try {
       const photos = await uploadPhotos(entry.photos ?? {});
       if (worldN() !== world) return null;
-      const { failed: _failed, copy: _copy, ...body } = entry;
-      const reply = await sendCheckin({ ...body, photos });
+      // Changed or taken over by the check-in tab while the photos went up: this copy stays home.
+      if (held.has(entry.at) || !(await isQueued(entry))) {
+        sending = null;
+        await edit((list) => list, [entry]);
+        continue;
+      }
+      const me = await deliver(entry, photos);
       if (worldN() !== world) return null;
-      last = reply.me;
+      last = me ?? last;
       sending = null;
       await sent(entry);
     } catch (error) {
       if (worldN() !== world) return null;
       sending = null;
-      if (error instanceof ApiError && later(error.status)) {
+      if (keepsPhoto(error)) {
         // Stays as it was; a copy replaced meanwhile lets its photos go.
         await edit((list) => list, [entry]);
         return last;
       }
       await markFailed(entry, failText(error));
+    } finally {
+      finished();
     }
   }
   return last;
+}
+
+/**
+ * Runs the check-in tab's own send of a queued check-in: first waits for a flush sending that
+ * entry, then keeps the flush away from it until the job is done. One check-in, one send.
+ */
+export async function holdQueued<T>(at: number, job: () => Promise<T>): Promise<T> {
+  while (sending?.at === at) await sendingDone;
+  held.add(at);
+  try {
+    return await job();
+  } finally {
+    held.delete(at);
+  }
 }
 
 /** Sends the waiting check-ins in order; the member record of the last one sent, or null. */

@@ -15,7 +15,7 @@ const { chatRead } = require('./chatread');
 const API_BASE = '/wp-json/tvl/v1/app';
 const UPLOADS = '/wp-content/uploads/tvl/';
 const HOST = '127.0.0.1';
-const FAIL_KINDS = ['hang', 'drop', 'status', 'expired', 'html'];
+const FAIL_KINDS = ['hang', 'drop', 'status', 'expired', 'html', 'reply'];
 const SAFE_TYPES = /^(image\/(jpeg|png|webp|gif|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
 
 const ROUTES = ['account', 'checkin', 'chat', 'coach', 'social'].flatMap((name) => require(`./routes/${name}`).routes);
@@ -136,7 +136,9 @@ function startServer({ port = 0, dist } = {}) {
 
   async function api(req, res, rel, query) {
     const rule = takeRule(req.method, rel + query.search);
-    if (rule) return misbehave(req, res, rule);
+    // "reply": the server does the work, then answers 200 with the rule's `body` text instead.
+    const swap = rule && rule.kind === 'reply' ? rule : null;
+    if (rule && !swap) return misbehave(req, res, rule);
     const hit = route(req.method, rel);
     if (!hit) {
       drained(req, () => sendError(res, HttpError(404, 'No route was found matching the URL and request method.', 'rest_no_route')));
@@ -158,6 +160,10 @@ function startServer({ port = 0, dist } = {}) {
       const ctx = { state, user, token, body, files, form, query: query.searchParams, params: hit.params, req };
       const value = await hit.route.run(ctx);
       if (hit.route.raw) return sendFile(req, res, value);
+      if (swap) {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+        return res.end(String(swap.body ?? ''));
+      }
       return reply(req, res, value);
     } catch (err) {
       if (!err.status) {

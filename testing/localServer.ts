@@ -6,11 +6,13 @@ export type FailRule = {
   path?: string | RegExp;
   method?: string;
   times?: number;
-  kind: 'hang' | 'drop' | 'status' | 'expired' | 'html';
+  kind: 'hang' | 'drop' | 'status' | 'expired' | 'html' | 'reply';
   status?: number;
   code?: string;
   message?: string;
   data?: unknown;
+  /** Kind "reply": the server acts, then answers 200 with this text as the body. */
+  body?: string;
 };
 
 export type LocalServer = {

@@ -1,3 +1,4 @@
+import { onServer } from '@/core/address';
 import { call, upload } from '@/core/api';
 import { KEYS } from '@/core/keys';
 import { SentCheckin } from '@/core/day';
@@ -25,7 +26,7 @@ export async function sendCheckin(body: CheckinBody) {
 export const getTodayCheckin = () => call('/checkin/today', { reply: record({ checkin: v.nullable(SentCheckin) }) });
 
 /** A stored photo's address: a web address, never empty. */
-const PhotoUrl = record({ url: v.pipe(v.string(), v.regex(/^https?:/i)) });
+const PhotoUrl = record({ url: v.pipe(v.string(), v.check(onServer)) });
 export const uploadPhoto = (file: string) =>
   upload('/photo', 'photo', file, 'meal.jpg', 'image/jpeg', {}, { reply: PhotoUrl }).then((reply) => reply.url);
 
