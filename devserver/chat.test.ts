@@ -1,4 +1,4 @@
-import { getChat, getFaq, login, markMsg, react, searchChat } from '@/core/ops';
+import { answerText, faqMsg, getChat, getFaq, login, markMsg, react, searchChat } from '@/core/ops';
 import { saveToken } from '@/core/token';
 import { serverTests } from '@/testing/serverTests';
 
@@ -60,4 +60,42 @@ test('the seeded FAQ: a voice answer for two questions at different seconds, and
   const oneForAll = messages.find((m) => m.parts?.length === 2 && m.parts.every((p) => p.at === 0));
   expect(oneForAll?.kind).toBe('voice');
   expect(messages.find((m) => m.body === 'Is chai with sugar okay in the evening?')?.answer).toMatchObject({ at: 0, secs: 70 });
+});
+
+describe('FAQ entries from a coach\'s answer', () => {
+  const entries = async () => (await getFaq()).items.map((i) => ({ q: i.q.body, note: i.note, a: i.a.body }));
+
+  test('the seeded entries: the chai and voice questions of one answer and the rice question, each with its note', async () => {
+    await as(...COACH);
+    const items = (await getFaq()).items;
+    expect(items.map((i) => [i.q.body, i.note, i.at])).toEqual(
+      expect.arrayContaining([
+        ['Is chai with sugar okay in the evening?', 'One cup, no sugar after 6 PM.', 0],
+        ['', '', 35],
+        ['How much rice can I eat at lunch?', 'Brown rice counts the same.', 0],
+      ]),
+    );
+    expect(items.map((i) => i.q.body)).not.toContain('Can I have green tea at night?');
+  });
+
+  test('only the questions whose mark has `faq` become entries, each with its own note; a hand-picked answer keeps all', async () => {
+    await as(...COACH);
+    const before = await entries();
+    const usman = local.server.state.userByEmail('usman@tovalin.test');
+    const { addMessage } = require('./feed');
+    const ask = (body: string) => addMessage(local.server.state, { world: 'real', side: 'm', uid: usman.id, body, topic: 'diet' });
+    const [a, b, c] = [ask('Is brown bread fine at breakfast?'), ask('How many eggs a day?'), ask('Can I drink milk at night?')];
+    const marks = [
+      { id: a.id, at: 0, faq: false, note: 'not me' },
+      { id: b.id, at: 0, faq: true, note: 'Two whole eggs.' },
+      { id: c.id, at: 0, faq: false, note: '' },
+    ];
+    await answerText('qa-m', 'Yes to all three.', marks, 'faq-1');
+    expect((await entries()).slice(before.length)).toEqual([{ q: 'How many eggs a day?', note: 'Two whole eggs.', a: 'Yes to all three.' }]);
+
+    const plain = await answerText('qa-m', 'A cup of warm milk is fine.', [{ id: c.id, at: 0, faq: false, note: '' }], 'faq-2');
+    expect(await entries()).toHaveLength(before.length + 1);
+    await faqMsg(plain.id, true);
+    expect((await entries()).at(-1)).toEqual({ q: 'Can I drink milk at night?', note: '', a: 'A cup of warm milk is fine.' });
+  });
 });

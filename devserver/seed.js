@@ -121,7 +121,7 @@ function answerAll(state, coach, side, hoursAgo, { body = '', voice = null, faq 
     topic: 'all',
     faq,
     time: new Date(state.now() - hoursAgo * 3600000).toISOString(),
-    parts: marks.map(({ q, at = 0, note = '' }) => ({ q: q.id, uid: q.uid, at, note })),
+    parts: marks.map(({ q, at = 0, note = '', faq: entry = false }) => ({ q: q.id, uid: q.uid, at, note, faq: entry })),
   });
   for (const { q, at = 0 } of marks) {
     q.answered = true;
@@ -333,15 +333,15 @@ function seed(state) {
     voice: voiceNote(state, 70, WAVE),
     faq: true,
     marks: [
-      { q: chai, at: 0, note: 'One cup, no sugar after 6 PM.' },
-      { q: voiceQ, at: 35 },
+      { q: chai, at: 0, note: 'One cup, no sugar after 6 PM.', faq: true },
+      { q: voiceQ, at: 35, faq: true },
     ],
   });
   const greenTea = ask(state, hina, 'Can I have green tea at night?', 'diet', 48);
   const walk = ask(state, ayesha, 'Is it fine to walk right after dinner?', 'workout', 47.5);
   answerAll(state, coach, 'f', 47, { voice: voiceNote(state, 20, WAVE), marks: [{ q: greenTea }, { q: walk }] });
   const rice = ask(state, omar, 'How much rice can I eat at lunch?', 'diet', 52);
-  answerAll(state, coach, 'm', 51, { body: 'Half a plate of rice at lunch, with salad first.', faq: true, marks: [{ q: rice, note: 'Brown rice counts the same.' }] });
+  answerAll(state, coach, 'm', 51, { body: 'Half a plate of rice at lunch, with salad first.', faq: true, marks: [{ q: rice, note: 'Brown rice counts the same.', faq: true }] });
 
   state.links.push({ a: sara.id, b: ayesha.id, fam: false, since: ago(4) });
   state.invites.push({ from: maryam.id, to: sara.id, at: now - 7200000 });

@@ -157,7 +157,7 @@ function answer(ctx, voice) {
     body,
     voice,
     topic: 'all',
-    parts: qs.map(({ q, mk }) => ({ q: q.id, uid: q.uid, at: mk.at, note: mk.note })),
+    parts: qs.map(({ q, mk }) => ({ q: q.id, uid: q.uid, at: mk.at, note: mk.note, faq: mk.faq })),
   });
   for (const { q, mk } of qs) {
     answered(q, msg.time);
@@ -168,13 +168,19 @@ function answer(ctx, voice) {
   return view(state, msg);
 }
 
+// The questions of an FAQ answer that are entries: those whose mark asked for it, or every one
+// when the coach put the whole answer into the FAQ by hand.
+function faqParts(parts) {
+  return parts.some((p) => p.faq) ? parts.filter((p) => p.faq) : parts;
+}
+
 function faqItems(state, user, q) {
   const items = [];
   for (const a of state.messages) {
     if (!a.faq || a.gone || a.world !== user.world) continue;
     const av = view(state, a);
     const ans = { id: av.id, kind: av.kind, body: av.body, voice: av.voice };
-    const parts = a.parts && a.parts.length ? a.parts : a.replyTo ? [{ q: a.replyTo, at: 0, note: '' }] : [];
+    const parts = a.parts && a.parts.length ? faqParts(a.parts) : a.replyTo ? [{ q: a.replyTo, at: 0, note: '' }] : [];
     for (const p of parts) {
       const qm = state.messages.find((m) => m.id === p.q);
       if (!qm || qm.gone) continue;
