@@ -1,1 +1,1 @@
-export { default } from '@/coach/Leavers';
+export { default } from '@/coach/leavers/Leavers';

@@ -1,10 +1,11 @@
 // When a broadcast goes out, and what the screen says about who gets it.
 import { MONTHS } from '@/core/format';
+import type { Segment } from '@/coach/records';
 import { isUrdu, t } from '@/core/i18n';
 
-/** One audience of a broadcast; "all", "m" and "f" are the groups, "one" the single member. */
-export type Segment = { key: string; label: string; n: number };
+export type { Segment };
 
+// "all", "m" and "f" are the groups; any other key a private audience ("one": the single member).
 const GROUPS = ['all', 'm', 'f'];
 
 export const isGroup = (key: string) => GROUPS.includes(key);

@@ -225,34 +225,74 @@ export const addVoiceNote = (user: number, clip: VoiceClip) =>
 export const delNote = (user: number, id: number) =>
   call(`/notes/${user}/${id}/delete`, { body: {}, reply: Notes });
 
-export const getMoments = () => call<{ moments: Reply[] }>('/moments');
+/** A moment of the coaching that gets the coach's voice note; `sent` how often it went out. */
+const MomentSlot = v.looseObject({ key: v.string(), title: v.string(), voice: maybe(VoiceNote), sent: count });
+export type MomentSlot = Shape<typeof MomentSlot>;
+
+/** An audience of a broadcast; `label` English, `n` the people it reaches. */
+const Segment = v.looseObject({ key: v.string(), label: v.string(), n: count });
+export type Segment = Shape<typeof Segment>;
+
+/** A broadcast waiting to go out at `at` (Unix seconds); `to` the audience's English label, `voice` set when it carries one. */
+const ScheduledSend = v.looseObject({ id: v.number(), at: v.number(), to: text, voice: maybe(v.unknown()), body: text });
+export type ScheduledSend = Shape<typeof ScheduledSend>;
+
+const Later = v.optional(listOf(ScheduledSend), []);
+
+export const getMoments = () => call('/moments', { reply: v.looseObject({ moments: listOf(MomentSlot) }) });
 export const saveMoment = (key: string, clip: VoiceClip) =>
   upload('/moments', 'audio', clip.uri, 'voice.m4a', 'audio/mp4', { key, secs: clipSecs(clip.secs), ...waveField(clip) });
 export const delMoment = (key: string) => call(`/moments/${key}/delete`, { body: {} });
 
-export const getSegments = () => call<{ segments: Reply[]; later?: Reply[] }>('/broadcast');
+export const getSegments = () => call('/broadcast', { reply: v.looseObject({ segments: listOf(Segment), later: Later }) });
+
+/** `later` comes back when the send was scheduled; `people` is how many a send now reached. */
+const Sent = v.looseObject({ later: v.optional(listOf(ScheduledSend)), people: count });
 
 /** `at`: send time in Unix seconds (0 = now); `to`: one member (0 = the whole group). */
 export function broadcast(segment: string, body: string, clip?: VoiceClip | null, to = 0, at = 0) {
-  type Sent = { later?: Reply[]; people?: number };
   if (!clip) {
-    return call<Sent>('/broadcast', {
+    return call('/broadcast', {
       body: { segment, body, ...(at ? { at } : {}), ...(to ? { to } : { group: 1 }) },
+      reply: Sent,
     });
   }
-  return upload<Sent>('/broadcast', 'audio', clip.uri, 'voice.m4a', 'audio/mp4', {
-    segment,
-    body,
-    ...(at ? { at: String(at) } : {}),
-    ...(to ? { to: String(to) } : { group: '1' }),
-    secs: clipSecs(clip.secs),
-    ...waveField(clip),
-  });
+  return upload(
+    '/broadcast',
+    'audio',
+    clip.uri,
+    'voice.m4a',
+    'audio/mp4',
+    {
+      segment,
+      body,
+      ...(at ? { at: String(at) } : {}),
+      ...(to ? { to: String(to) } : { group: '1' }),
+      secs: clipSecs(clip.secs),
+      ...waveField(clip),
+    },
+    { reply: Sent },
+  );
 }
 
-export const cancelLater = (id: number) => call<{ later: Reply[] }>(`/broadcast/later/${id}`, { method: 'DELETE' });
+export const cancelLater = (id: number) =>
+  call(`/broadcast/later/${id}`, { method: 'DELETE', reply: v.looseObject({ later: Later }) });
 export const eventAdvised = (user: number, eventId: number) =>
   call(`/events/${user}/${eventId}/advised`, { body: {} });
 export const getRenewals = () => call('/renewals', { reply: Renewals });
 export const approveRenewal = (order: string | number) => call(`/renewals/${order}/approve`, { body: {}, reply: Renewals });
-export const getLeavers = () => call<{ rows: Reply[] }>('/leavers');
+/** A member whose trial or plan ended lately; `why` a reason key or empty, `pending` a renewal paid and waiting. */
+const LeaverRow = v.looseObject({
+  id: v.number(),
+  name: v.string(),
+  ini: text,
+  coach: flag,
+  why: text,
+  was_trial: flag,
+  ended: text,
+  pending: flag,
+  wa: text,
+});
+export type LeaverRow = Shape<typeof LeaverRow>;
+
+export const getLeavers = () => call('/leavers', { reply: v.looseObject({ rows: listOf(LeaverRow) }) });
