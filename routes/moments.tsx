@@ -1,1 +1,1 @@
-export { default } from '@/coach/Moments';
+export { default } from '@/coach/moments/Moments';
