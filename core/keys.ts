@@ -38,6 +38,13 @@ export const KEYS = {
   // The coach desk
   coachhome: 'tvl.coachhome',
   speakLang: 'tvl.speakLang',
+  // Home: notices, the bell and the reminders-off banner
+  reviewSeen: 'tvl.reviewSeen',
+  noticeSeen: 'tvl.noticeSeen',
+  reviewHeard: 'tvl.reviewHeard',
+  bellSeen: 'tvl.bellSeen',
+  bellShown: 'tvl.bellShown',
+  remOffLater: 'tvl.remOffLater',
 } as const;
 
 /** A key kept per member, day or room: "tvl.water" + "2027-01-01" gives "tvl.water.2027-01-01". */
