@@ -84,7 +84,7 @@ describe('the draft', () => {
 
 describe('handing a workout to tonight', () => {
   test('with nothing open: into the draft, by the minutes rule', async () => {
-    await addWorkout(12, '2027-01-05', 'step-jacks', 45);
+    expect(await addWorkout(12, '2027-01-05', 'step-jacks', 45)).toBe(true);
     expect(stored()).toMatchObject({ id: 12, day: '2027-01-05', mins: 45, wks: ['step-jacks'], ans: ['workout'] });
     await addWorkout(12, '2027-01-05', 'march', 30);
     expect(stored()).toMatchObject({ mins: 75, wks: ['step-jacks', 'march'], ans: ['workout'] });
@@ -98,7 +98,7 @@ describe('handing a workout to tonight', () => {
     const leaveFirst = onWorkout(first);
     const leaveSecond = onWorkout(second);
     leaveFirst();
-    await addWorkout(12, '2027-01-05', 'march', 20);
+    expect(await addWorkout(12, '2027-01-05', 'march', 20)).toBe(true);
     expect(second).toHaveBeenCalledWith('march', 20);
     expect(first).not.toHaveBeenCalled();
     expect(stored()).toBeNull();
@@ -107,6 +107,13 @@ describe('handing a workout to tonight', () => {
     await addWorkout(12, '2027-01-05', 'march', 20);
     expect(second).toHaveBeenCalledTimes(1);
     expect(stored()).toMatchObject({ mins: 20 });
+  });
+
+  test('a draft the phone cannot write is not reported as kept, and nothing is stored', async () => {
+    local.store.failing = 'writes';
+    expect(await addWorkout(12, '2027-01-05', 'march', 20)).toBe(false);
+    local.store.failing = false;
+    expect(stored()).toBeNull();
   });
 
   test('a listener that refuses leaves it to the draft', async () => {
@@ -138,7 +145,7 @@ describe('handing a workout to tonight', () => {
       at,
     });
     const leave = onWorkout(() => false);
-    await addWorkout(sara.me.id, day, 'step-jacks', 30);
+    expect(await addWorkout(sara.me.id, day, 'step-jacks', 30)).toBe(true);
     leave();
 
     expect(stored()).toBeNull();

@@ -7,7 +7,7 @@ import { onServer } from '@/core/address';
 import { dayFor, localDay } from '@/core/day';
 import { KEYS } from '@/core/keys';
 import { files } from '@/core/platform/files';
-import { dropKey, getKey, setKey } from '@/core/platform/store';
+import { dropKey, getKey, setKey, store } from '@/core/platform/store';
 import { enqueue, queued } from '@/core/queue';
 
 /** The check-in form as the draft keeps it. */
@@ -56,11 +56,14 @@ export async function dropDraft(): Promise<void> {
   await dropKey(KEYS.draft);
 }
 
+function draftOf(id: number, day: string, form: DraftForm): CheckinDraft {
+  const { weight, mins, meals, photos, pillars, wks, ans } = form;
+  return { weight, mins, custom: '', meals, photos, pillars, wks, ...(ans && { ans }), id, day, on: localDay() };
+}
+
 export async function saveDraft(id: number, day: string, form: DraftForm): Promise<void> {
   if (isEmptyForm(form)) return dropDraft();
-  const { weight, mins, meals, photos, pillars, wks, ans } = form;
-  const draft: CheckinDraft = { weight, mins, custom: '', meals, photos, pillars, wks, ...(ans && { ans }), id, day, on: localDay() };
-  await setKey(KEYS.draft, JSON.stringify(draft));
+  await setKey(KEYS.draft, JSON.stringify(draftOf(id, day, form)));
 }
 
 async function fileIsThere(address: string): Promise<boolean> {
@@ -125,20 +128,26 @@ async function addToQueued(checkinDay: string, workoutId: string, mins: number):
   }
 }
 
-/** Adds a workout with its minutes to the member's check-in of that day; never fails. */
-export async function addWorkout(memberId: number, checkinDay: string, workoutId: string, mins: number): Promise<void> {
+/** Adds a workout with its minutes to the member's check-in of that day; true when it was kept (never throws). */
+export async function addWorkout(memberId: number, checkinDay: string, workoutId: string, mins: number): Promise<boolean> {
   try {
-    if (slot?.(workoutId, mins)) return;
+    if (slot?.(workoutId, mins)) return true;
   } catch {
     // a listener that fails has not taken it
   }
-  if (await addToQueued(checkinDay, workoutId, mins)) return;
+  if (await addToQueued(checkinDay, workoutId, mins)) return true;
   const draft = (await readDraft(memberId, checkinDay)) ?? emptyForm();
-  await saveDraft(memberId, checkinDay, {
+  const next = draftOf(memberId, checkinDay, {
     ...draft,
-    custom: '',
     mins: addedMins(draft.wks, draft.mins, workoutId, mins),
     wks: draft.wks.includes(workoutId) ? draft.wks : [...draft.wks, workoutId],
     ans: draft.ans?.includes('workout') ? draft.ans : [...(draft.ans ?? []), 'workout'],
   });
+  // The raw write: a workout confirmed on screen must really be waiting for tonight.
+  try {
+    await store.set(KEYS.draft, JSON.stringify(next));
+    return true;
+  } catch {
+    return false;
+  }
 }

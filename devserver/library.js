@@ -55,19 +55,31 @@ function workoutsOf(state) {
   });
 }
 
+// Lesson videos in every address form the service's editors paste: the short link, the watch page,
+// the embed path and the shorts path; one with a cut-off id, one without a video, and a section
+// whose lessons have none yet.
 const LESSONS = [
   {
     title: 'Start here',
     lessons: [
-      { id: 'l1', title: 'How the nightly check-in works', youtube: '', duration: '3 min' },
+      { id: 'l1', title: 'How the nightly check-in works', youtube: 'https://youtu.be/aBcDeFgHiJ1?si=share', duration: '3 min' },
       { id: 'l2', title: 'The 4 foods of every day', youtube: '', duration: '4 min' },
+      { id: 'l3', title: 'Reading your weight line', youtube: 'https://www.youtube.com/watch?v=Qw3rTy7uI0p&t=12s' },
     ],
   },
   {
     title: 'Eating out and at home',
     lessons: [
-      { id: 'l3', title: 'A plate that keeps you full', youtube: '', duration: '5 min' },
-      { id: 'l4', title: 'Weddings and dawats', youtube: '', duration: '6 min' },
+      { id: 'l4', title: 'A plate that keeps you full', youtube: 'https://www.youtube.com/embed/Zx_9-Kp2LmN', duration: '5 min' },
+      { id: 'l5', title: 'Weddings and dawats', youtube: 'https://www.youtube.com/shorts/Mn8bVc6xZ1q', duration: '6 min' },
+      { id: 'l6', title: 'Chai without sugar', youtube: 'https://youtu.be/Short10chr', duration: '2 min' },
+    ],
+  },
+  {
+    title: 'Coming soon',
+    lessons: [
+      { id: 'l7', title: 'Sleep and hunger', youtube: '' },
+      { id: 'l8', title: 'Travelling days', youtube: '' },
     ],
   },
 ];

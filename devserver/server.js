@@ -10,6 +10,7 @@ const { HttpError, sendJson, sendError, readRequest, makeRouter, serveStatic } =
 const { createState } = require('./state');
 const { deliverDue, setPhone } = require('./routes/coach');
 const { layCheckins } = require('./laylog');
+const { setDietPlan } = require('./dietplan');
 const { chatRead } = require('./chatread');
 
 const API_BASE = '/wp-json/tvl/v1/app';
@@ -195,6 +196,7 @@ function startServer({ port = 0, dist } = {}) {
       return { ok: true };
     },
     'POST /__ctl/checkins': (b) => layCheckins(state, b),
+    'POST /__ctl/dietplan': (b) => setDietPlan(state, b),
     'GET /__ctl/state': () => state.summary(),
     'GET /__ctl/chat': () => ({ messages: chatRead(state) }),
     'POST /__ctl/chatpage': (b) => {

@@ -1,1 +1,1 @@
-export { default } from '@/home/LessonScreen';
+export { default } from '@/home/lessons/LessonScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/home/Lessons';
+export { default } from '@/home/lessons/Lessons';

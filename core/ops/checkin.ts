@@ -106,8 +106,12 @@ export const setWeekend = (pick: string) =>
   call('/weekend', { body: { pick }, reply: record({ weekend: WeekendPick }) });
 export const dismissNotice = () => call('/notice/dismiss', { body: {} });
 export const momentHeard = () => call('/moment/heard', { body: {} });
-export const getLessons = () =>
-  call('/lessons', { reply: record({ sections: listOf(record({ lessons: listOf(record({ youtube: maybe(v.string()) })) })) }) });
+/** One lesson of the course; `youtube` is the video's address in any of its forms, may be empty. */
+const Lesson = record({ id: v.union([v.string(), v.number()]), title: v.string(), youtube: maybe(v.string()), duration: maybe(v.string()) });
+export type Lesson = Shape<typeof Lesson>;
+const LessonSection = record({ title: v.string(), lessons: listOf(Lesson) });
+export type LessonSection = Shape<typeof LessonSection>;
+export const getLessons = () => call('/lessons', { reply: record({ sections: listOf(LessonSection) }) });
 
 /** A challenge the coaches run, with the signed-in member's days marked; days are "YYYY-MM-DD". */
 const Challenge = record({

@@ -135,7 +135,7 @@ const ROWS: Row[] = [
   ['setWeekend', () => ops.setWeekend('walk'), { weekend: { pick: 'walk' } }],
   ['dismissNotice', () => ops.dismissNotice(), undefined],
   ['momentHeard', () => ops.momentHeard(), undefined],
-  ['getLessons', () => ops.getLessons(), { sections: [{ title: 'Basics', lessons: [{ title: 'Plate', youtube: 'abc' }] }] }],
+  ['getLessons', () => ops.getLessons(), { sections: [{ title: 'Basics', lessons: [{ id: 'l1', title: 'Plate', youtube: 'abc' }] }] }],
   ['getChallenges', () => ops.getChallenges(), { challenges: [challenge] }],
   ['toggleChallenge', () => ops.toggleChallenge(2), challenge],
   // chat
