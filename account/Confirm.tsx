@@ -10,7 +10,7 @@ import { getPending, savePending, type PendingSignup } from '@/account/pending';
 import { okEmail } from '@/account/signup';
 import { TwoPartLink } from '@/account/TwoPartLink';
 import { ApiError } from '@/core/api';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { getConfig, trialCheck, trialConfirm, trialResend, type SignInReply } from '@/core/ops';
 import { onAppPhase } from '@/core/platform/appState';
 import { openLink } from '@/core/platform/links';
@@ -53,7 +53,7 @@ export default function Confirm() {
     // The watch may have signed in meanwhile; an answer that comes after that changes nothing.
     if (entered.current) return;
     if (failure instanceof ApiError && failure.status === 410) void leave('/trial');
-    else setError(failure instanceof Error ? t(failure.message) : t('Something went wrong.'));
+    else setError(failureText(failure, t('Something went wrong.')));
   };
 
   useEffect(() => {

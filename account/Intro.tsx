@@ -259,13 +259,14 @@ export default function IntroScreen() {
     7: () => {
       const [fast, slow] = weeksFor(a.weight - a.target);
       const [m1, m2] = [monthsFor(fast), monthsFor(slow)];
-      const who = callName(a.name) || t('You');
+      const name = callName(a.name);
       return (
         <>
-          <Heading a={`${who},`} b={t('you can do this.')} />
+          {/* The comma belongs to the language: Urdu writes its own, and opens with no second آپ. */}
+          <Heading a={name ? t('{name},', { name }) : t('You,')} b={t('you can do this.')} />
           <Card style={styles.result}>
             <Text style={[styles.months, { color: C.txt, fontFamily: F.h }]}>
-              {`${m1 === m2 ? m1 : `${m1}–${m2}`} ${m2 === 1 ? t('month') : t('months')}`}
+              {m1 === m2 ? `${m1} ${m1 === 1 ? t('month') : t('months')}` : t('{a}–{b} months', { a: m1, b: m2 })}
             </Text>
             <Text style={[styles.muted, styles.centre, { color: C.mut, fontFamily: F.r }]}>{t('3–5 kg a month')}</Text>
             <PlanCurve now={a.weight} target={a.target} />

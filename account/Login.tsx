@@ -12,7 +12,7 @@ import { GoogleButton } from '@/account/GoogleButton';
 import { useGoogleId } from '@/account/google';
 import { useOneAtATime } from '@/account/oneAtATime';
 import { TwoPartLink } from '@/account/TwoPartLink';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { C, F } from '@/kit/theme';
 import { Btn } from '@/kit/ui/Btn';
@@ -45,7 +45,7 @@ export default function Login() {
       } catch (failure) {
         const ended = await endedRoute(failure, true);
         if (ended) router.replace(ended as never);
-        else setError(failure instanceof Error ? failure.message : t('Something went wrong.'));
+        else setError(failureText(failure, t('Something went wrong.')));
       }
     });
   };

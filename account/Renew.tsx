@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FormLines } from '@/account/FormLines';
 import { useOneAtATime } from '@/account/oneAtATime';
 import { waitingDays, WaitCard } from '@/account/WaitCard';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { getLeftLogin } from '@/core/leftLogin';
 import { getRenew, sendRenew, type RenewOffer, type RenewPlan } from '@/core/ops';
 import { copyText } from '@/core/platform/clipboard';
@@ -104,7 +104,7 @@ export default function Renew() {
           setOffer(reply);
           setChosen((now) => now || (reply.current ?? ''));
         } catch (failure) {
-          if (live) setError(failure instanceof Error ? failure.message : t('Something went wrong.'));
+          if (live) setError(failureText(failure, t('Something went wrong.')));
         }
       })();
       return () => {
@@ -152,7 +152,7 @@ export default function Renew() {
         setShot('');
         done(t('Sent'), t('You get a notification when it is approved.'));
       } catch (failure) {
-        setError(failure instanceof Error && failure.message ? failure.message : t('Not sent.'));
+        setError(failureText(failure, t('Not sent.')));
       }
     });
   };
@@ -317,7 +317,7 @@ export default function Renew() {
 
         {!joining && (
           <Text style={{ fontFamily: F.r, fontSize: 13, color: C.mut, marginTop: 14, textAlign: 'center' }}>
-            {t('New months start after your end date{d}.', { d: me?.until ? ` (${me.until})` : '' })}
+            {me?.until ? t('New months start after your end date ({d}).', { d: me.until }) : t('New months start after your end date.')}
           </Text>
         )}
       </ScrollView>

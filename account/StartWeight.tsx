@@ -6,7 +6,7 @@ import { WeightField } from '@/account/fields';
 import { FormLines } from '@/account/FormLines';
 import { FormPage } from '@/account/FormPage';
 import { callName, f1 } from '@/core/format';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { setStart } from '@/core/ops';
 import { useSession } from '@/core/session';
 import { C, F } from '@/kit/theme';
@@ -34,7 +34,7 @@ export default function Start() {
       setMe(await setStart(lbsToSend(value, unit)));
       router.replace('/home');
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : t('Try again.'));
+      setError(failureText(failure, t('Try again.')));
     } finally {
       setBusy(false);
     }

@@ -13,7 +13,7 @@ import { useOneAtATime } from '@/account/oneAtATime';
 import { savePending } from '@/account/pending';
 import { googleNamed, introToSend, signupName, signupProblem } from '@/account/signup';
 import { TwoPartLink } from '@/account/TwoPartLink';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { googleLogin, trialStart, type SignInReply } from '@/core/ops';
 import { getJson } from '@/core/platform/store';
 import { useSession } from '@/core/session';
@@ -107,7 +107,7 @@ export default function Trial() {
           router.replace('/confirm');
         }
       } catch (failure) {
-        setError(failure instanceof Error ? failure.message : t('Something went wrong.'));
+        setError(failureText(failure, t('Something went wrong.')));
       }
     });
   };

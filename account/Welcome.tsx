@@ -7,7 +7,7 @@ import { WeightField } from '@/account/fields';
 import { FormLines } from '@/account/FormLines';
 import { ReminderTime } from '@/account/ReminderTime';
 import { f1 } from '@/core/format';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { KEYS } from '@/core/keys';
 import type { MemberRecord } from '@/core/member';
 import { DEFAULT_REMINDER_MINUTE, setReminderMinutes } from '@/core/notify';
@@ -67,7 +67,7 @@ export default function Welcome() {
       await setKey(WELCOME_KEY, '1');
       router.replace(nextStep(before) as never);
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : t('Try again.'));
+      setError(failureText(failure, t('Try again.')));
     } finally {
       setBusy(false);
     }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormLines } from '@/account/FormLines';
 import { ApiError } from '@/core/api';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { setGender } from '@/core/ops';
 import { useSession } from '@/core/session';
 import { Ionicons } from '@/kit/icons';
@@ -46,7 +46,7 @@ export default function You() {
         onward();
         return;
       }
-      setError(failure instanceof Error ? failure.message : t('Try again.'));
+      setError(failureText(failure, t('Try again.')));
       setPending(null);
       busy.current = false;
     }

@@ -150,7 +150,9 @@ function Content(props: { m: ChatMessage; meId: number; mine: boolean; ink: Pale
       <>
         <CheckinCard c={m.checkin} seen={m.seen} />
         <View style={styles.stampRow}>
-          <Text style={[styles.weekday, { color: mine ? ink.bubMeta : ink.mut }]}>{`${weekdayOf(m.checkin.day)} ·`}</Text>
+          {/* The dot is a text of its own, so it stays between the weekday and the time in either direction. */}
+          <Text style={[styles.weekday, { color: mine ? ink.bubMeta : ink.mut }]}>{weekdayOf(m.checkin.day)}</Text>
+          <Text style={[styles.weekday, { color: mine ? ink.bubMeta : ink.mut }]}>·</Text>
           {stamp}
         </View>
       </>

@@ -3,7 +3,7 @@ import Svg, { Circle, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { dayNum, SAME_WEIGHT_LBS, shortDate, type Last30Summary } from '@/checkin/log';
 import { f1 } from '@/core/format';
-import { t } from '@/core/i18n';
+import { isUrdu, t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
 
@@ -19,14 +19,16 @@ export const MEAL_TITLES = [
 /** The three meals of a check-in, each under its title. */
 export function MealList({ c, tight = false, small = false }: { c: Meals; tight?: boolean; small?: boolean }) {
   const size = small ? 12.5 : 14;
+  // A meal is written in whatever the member typed: it lines up with its label, on the side of the app's language.
+  const side = { textAlign: isUrdu() ? 'right' : 'left' } as const;
   return (
     <View style={{ marginTop: tight ? 0 : 8, gap: small ? 4 : 6 }}>
       {MEAL_TITLES.map(([key, title]) => {
         const text = c[key]?.trim();
         return (
           <View key={key}>
-            <Text style={{ fontFamily: F.s, fontSize: size - 1.5, color: C.mut }}>{t(title)}</Text>
-            <Text style={{ fontFamily: F.r, fontSize: size, color: text ? C.soft : C.mut }}>{text || t('(not logged)')}</Text>
+            <Text style={[side, { fontFamily: F.s, fontSize: size - 1.5, color: C.mut }]}>{t(title)}</Text>
+            <Text style={[side, { fontFamily: F.r, fontSize: size, color: text ? C.soft : C.mut }]}>{text || t('(not logged)')}</Text>
           </View>
         );
       })}

@@ -148,7 +148,16 @@ export function MonthLog({ id, kg = false, few = 7 }: { id: number; kg?: boolean
   const whole = view.all || m.days.length <= few;
   const rows = listedDays(m, view.all, few);
   const gone = m.change ?? 0;
-  const caption = `${kg && m.change != null ? `${kg1(Math.abs(gone))} kg ` : ''}${gone < -SAME_WEIGHT_LBS ? t('gained this month') : t('dropped this month')}`;
+  const gained = gone < -SAME_WEIGHT_LBS;
+  // The kg figure sits inside its sentence, so Urdu can place it where its words read.
+  const inKg = kg && m.change != null ? { n: kg1(Math.abs(gone)) } : null;
+  const caption = inKg
+    ? gained
+      ? t('{n} kg gained this month', inKg)
+      : t('{n} kg dropped this month', inKg)
+    : gained
+      ? t('gained this month')
+      : t('dropped this month');
   return (
     <Card>
       <View style={styles.head}>

@@ -75,6 +75,8 @@ describe('t', () => {
 describe('failureText', () => {
   test.each<[string, unknown, string]>([
     ['a failure whose message is a key shows its Urdu', new Error('No internet. Please try again.'), UR['No internet. Please try again.']],
+    ['a message with a name takes the entry of its pattern', new Error('Ayesha Malik is already your buddy.'), UR['{name} is already your buddy.'].replace('{name}', 'Ayesha Malik')],
+    ['a message with a date takes the entry of its pattern', new Error('You already checked in for 4 Jan 2027.'), UR['You already checked in for {d}.'].replace('{d}', '4 Jan 2027')],
     ['a message without an entry stays as the server wrote it', new Error('Zq server words'), 'Zq server words'],
     ['an empty message gives the fallback', new Error(''), 'fallback'],
     ['a thrown text is no failure message', 'No internet. Please try again.', 'fallback'],

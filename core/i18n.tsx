@@ -37,9 +37,40 @@ export function t(text: string, values?: TextValues): string {
   );
 }
 
+/** Server messages that carry a name or a date: each matches a whole message, its values kept as sent. */
+export const SERVER_PATTERNS = [
+  'You already checked in for {d}.',
+  'You can change your name again from {d}.',
+  'You already reminded {name} today.',
+  '{name} already checked in.',
+  '{name} is already your buddy.',
+  '{name} is not your buddy.',
+] as const;
+
+let patterns: { key: string; match: RegExp }[] | null = null;
+
+function serverPatterns() {
+  patterns ??= SERVER_PATTERNS.map((key) => ({
+    key,
+    match: new RegExp(`^${key.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{(\w+)\}/g, '(?<$1>.+)')}$`),
+  }));
+  return patterns;
+}
+
+/** A message from the server in the user's language: its own entry, else the pattern it fits, else as sent. */
+export function serverText(message: string): string {
+  const table = current === 'ur' ? urduNow() : null;
+  if (!table || own(table, message)) return t(message);
+  for (const { key, match } of serverPatterns()) {
+    const values = match.exec(message)?.groups;
+    if (values) return t(key, values);
+  }
+  return message;
+}
+
 /** A failure's own message in the user's language, or `fallback` (already translated) when it has none. */
 export function failureText(failure: unknown, fallback = ''): string {
-  return failure instanceof Error && failure.message ? t(failure.message) : fallback;
+  return failure instanceof Error && failure.message ? serverText(failure.message) : fallback;
 }
 
 export function isUrdu(): boolean {

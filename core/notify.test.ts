@@ -23,6 +23,7 @@ import type { MemoryStore } from '@/core/platform/memory';
 import { memoryNotifier, type MemoryNotifier } from '@/core/platform/memoryNotifier';
 import { notifier } from '@/core/platform/notifications';
 import { answerIn } from '@/core/platform/notifier';
+import { UR } from '@/core/urdu';
 import { setWorld } from '@/core/world';
 import { freshPhone, member, rows, type MemberFields } from '@/testing/notices';
 
@@ -239,7 +240,7 @@ describe('the nightly plan, from Monday to the Monday after', () => {
     await scheduleNightly(member({ checkins: 3 }));
     setLang('en');
     const titles = rec.scheduled.map((s) => s.notice.title);
-    expect(titles).toContain('Muhammad Bilal، چیک اِن کا وقت ہو گیا');
+    expect(titles).toContain(UR['Check-in time, {name}'].replace('{name}', 'Muhammad Bilal'));
     expect(titles).not.toContain('Check-in time, Muhammad Bilal');
   });
 });

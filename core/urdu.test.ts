@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative, resolve } from 'path';
 
+import { SERVER_PATTERNS } from '@/core/i18n';
 import { UR } from '@/core/urdu';
 
 const ROOT = resolve(__dirname, '..');
@@ -61,6 +62,51 @@ const LATIN_ONLY = ['کلو', 'پاؤنڈ', 'گوگل', 'واٹس ایپ', 'پل
 
 const has = (key: string) => Object.prototype.hasOwnProperty.call(UR, key);
 
+// Messages the local server sends only to its test controls, never to the app.
+const CONTROL_ONLY = ['Not allowed.', 'No such control.', 'Send JSON.'];
+
+/**
+ * Every message the local server can answer with: the sentences on the lines that build its errors,
+ * a `${…}` inside one standing for a name or a date.
+ */
+function serverMessages(): Set<string> {
+  const dir = join(ROOT, 'devserver');
+  const files = ['http.js', 'server.js', ...readdirSync(join(dir, 'routes')).map((f) => join('routes', f))];
+  const found = new Set<string>();
+  for (const file of files) {
+    for (const line of readFileSync(join(dir, file), 'utf8').split('\n')) {
+      if (!/\b(HttpError|bad|forbidden|notFound|conflict|message)\b|return '/.test(line)) continue;
+      for (const m of line.matchAll(/'((?:\\.|[^'\\])*)'|`((?:\\.|[^`\\])*)`/g)) {
+        const text = (m[1] ?? m[2]).replace(/\\'/g, "'").replace(/\$\{[^}]*\}/g, '{}');
+        if (/^[A-Z{].*[.?!]$/.test(text) && !CONTROL_ONLY.includes(text)) found.add(text);
+      }
+    }
+  }
+  return found;
+}
+
+// Placeholders that only ever hold a number: digits take the direction of the text around them.
+const NUMBER_ONLY = new Set(['n', 'p']);
+
+/** The direction the first strong letter of a text gives its line; any other placeholder may hold a Latin name or an English date. */
+function firstStrong(text: string): 'latin' | 'urdu' | 'mark' | null {
+  let rest = text;
+  while (rest) {
+    if (rest.startsWith('\u200F')) return 'mark';
+    const slot = /^\{(\w+)\}/.exec(rest);
+    if (slot) {
+      if (!NUMBER_ONLY.has(slot[1])) return 'latin';
+      rest = rest.slice(slot[0].length);
+      continue;
+    }
+    const char = String.fromCodePoint(rest.codePointAt(0) as number);
+    if (/\p{Script=Latin}/u.test(char)) return 'latin';
+    if (/\p{Script=Arabic}/u.test(char)) return 'urdu';
+    rest = rest.slice(char.length);
+  }
+  return null;
+}
+
 const placeholders = (text: string) => [...new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]))].sort();
 
 describe('the Urdu table', () => {
@@ -82,6 +128,34 @@ describe('the Urdu table', () => {
 
   test('the server messages that screens translate have entries', () => {
     expect(SERVER_MESSAGES.filter((key) => !has(key))).toEqual([]);
+  });
+
+  test('every message the local server can send has an entry, a name or a date in it through its pattern', () => {
+    const messages = serverMessages();
+    expect(messages.has('No one has this code.')).toBe(true);
+    const shape = (key: string) => key.replace(/\{\w+\}/g, '{}');
+    const missing = [...messages].filter((text) =>
+      text.includes('{}') ? !SERVER_PATTERNS.some((key) => shape(key) === text && has(key)) : !has(text),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  test('an Urdu line that would start with a Latin word, a name or a date starts with a right-to-left mark', () => {
+    const wrong = Object.entries(UR)
+      .filter(([, ur]) => /\p{Script=Arabic}/u.test(ur) && firstStrong(ur) === 'latin')
+      .map(([en, ur]) => `${JSON.stringify(en)} → ${JSON.stringify(ur)}`);
+    expect(wrong).toEqual([]);
+  });
+
+  test.each([
+    ['a Latin word', 'Google کے ساتھ', 'latin'],
+    ['a name', '{name} کو جواب', 'latin'],
+    ['a count, then Urdu', '{n} دن', 'urdu'],
+    ['a number with a Latin unit', '0.2 lbs کم کریں', 'latin'],
+    ['the mark', '\u200F{name} کو جواب', 'mark'],
+    ['emoji, then Urdu', '🎉 مبارک ہو', 'urdu'],
+  ])('the first strong letter after %s', (_, text, side) => {
+    expect(firstStrong(text)).toBe(side);
   });
 
   test('units and product names are never written in Urdu script', () => {

@@ -1,6 +1,7 @@
 import { renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { setLang } from '@/core/i18n';
+import { UR } from '@/core/urdu';
 import BuddyRules from '@/social/BuddyRules';
 
 const rows = () =>
@@ -28,7 +29,7 @@ test('in Urdu the counts stay as written and the six-month row is translated', (
   expect(rows()).toEqual([
     ['14 دن', '+3', '+6'],
     ['30 دن', '+7', '+14'],
-    ['ہر اگلے 30 دن', '+7', '+14'],
+    [UR['Every 30 more'], '+7', '+14'],
     ['کل 6 مہینے', '1.5 مہینے', '3 مہینے'],
   ]);
 });

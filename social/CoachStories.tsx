@@ -4,8 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError } from '@/core/api';
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { allStories, removeStory, storyImg } from '@/core/ops/social';
 import { done } from '@/kit/pop';
 import { C, F } from '@/kit/theme';
@@ -32,7 +31,7 @@ export default function CoachStories() {
         setProblem('');
       },
       // A failed reload keeps the list in view; before any list its message says why.
-      (error: unknown) => live.current && setProblem(error instanceof ApiError ? t(error.message) : t('Something went wrong. Please try again.')),
+      (error: unknown) => live.current && setProblem(failureText(error, t('Something went wrong. Please try again.'))),
     );
   }, []);
 

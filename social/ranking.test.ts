@@ -44,11 +44,12 @@ describe('the points table', () => {
     expect(POINTS.map(([text]) => text).filter((text) => !UR[text])).toEqual([]);
   });
 
-  test('only "each" in a value is translated', () => {
+  test('a signed figure is held left to right, so its sign stays in front beside Urdu; "each" is said in words', () => {
+    expect(pointsValue({ each: 2 })).toBe('+2 each');
     setLang('ur');
     try {
-      expect(pointsValue('+2 each')).toBe(`+2 ${UR.each}`);
-      expect(pointsValue('+5 / +10 / +15')).toBe('+5 / +10 / +15');
+      expect(pointsValue('+5 / +10 / +15')).toBe('\u200E+5 / +10 / +15');
+      expect(pointsValue({ each: 2 })).toBe(UR['+{n} each'].replace('{n}', '2'));
     } finally {
       setLang('en');
     }

@@ -4,20 +4,26 @@ import type { MemberRecord } from '@/core/member';
 import type { BoardRow } from '@/core/ops';
 import type { ThemeName } from '@/kit/theme';
 
+/** A points value: a signed figure as written, or so many points for each of several things. */
+export type PointsValue = string | { each: number };
+
 /** How points are earned, as the points sheet explains them; an empty value stands for the days-off mark. */
-export const POINTS: readonly (readonly [text: string, value: string])[] = [
+export const POINTS: readonly (readonly [text: string, value: PointsValue])[] = [
   ['Nightly check-in', '+10'],
   ['Workout 20–29 / 30–44 / 45–59 min', '+5 / +10 / +15'],
   ['Workout 60 min or more (cap)', '+20'],
   ['Breakfast, lunch and dinner logged', '+5'],
-  ['The 4 foods: protein (300 g), fruit, salad, dahi', '+2 each'],
+  ['The 4 foods: protein (300 g), fruit, salad, dahi', { each: 2 }],
   ['7 out of 7 check-ins in a week', '+25'],
   ['7, 14, 30, 60 or 90 check-ins in a row', '+50'],
   ['Days off: 5 a month (unused ones carry over). Miss a check-in and one is used by itself', ''],
 ];
 
-/** A points value as shown: only the word "each" is translated. */
-export const pointsValue = (value: string) => value.replace('each', t('each'));
+/**
+ * A points value as shown. A signed figure is held left to right, so its sign stays in front beside
+ * Urdu; "for each" is said in words of its own.
+ */
+export const pointsValue = (value: PointsValue) => (typeof value === 'string' ? `\u200E${value}` : t('+{n} each', { n: value.each }));
 
 const MEDALS: Record<ThemeName, readonly string[]> = {
   light: ['#c9a227', '#a3acb7', '#b87a4b'],

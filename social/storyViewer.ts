@@ -49,7 +49,7 @@ export function ageText(at: string, now: number): string {
 /** The first two moves, and how many more there are. */
 export function movesLine(moves: readonly string[]): string {
   const head = moves.slice(0, 2).join(' · ');
-  return moves.length > 2 ? `${head} · +${moves.length - 2} ${t('more')}` : head;
+  return moves.length > 2 ? `${head} · ${t('+{n} more', { n: moves.length - 2 })}` : head;
 }
 
 /** "Seen by" and the count, then each reaction with its count. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { failureText, t } from '@/core/i18n';
 import { stopTest } from '@/core/testmode';
 import { testAs, useWorld } from '@/core/world';
 import { Alert } from '@/kit/pop';
@@ -21,7 +21,7 @@ export function TestModeCard() {
     try {
       await stopTest();
     } catch (failure) {
-      Alert.alert(t('Test mode'), failure instanceof Error ? t(failure.message) : '');
+      Alert.alert(t('Test mode'), failureText(failure));
       return;
     }
     backToStart();

@@ -8,7 +8,7 @@ export const WALK_STEPS: readonly WalkStep[] = [
   { stop: 'chat', title: ['Ask', 'your coach'], urdu: 'کوچ سے پوچھیں', text: () => t('Text or voice note, and talk to the group.') },
   { stop: 'checkin', title: ['Check in', 'every night'], urdu: 'ہر رات چیک اِن', text: () => t('Weight, workout and meals. 1 minute.') },
   { stop: 'board', title: ['Your', 'ranking'], urdu: 'آپ کی رینکنگ', text: () => t('Earn points. A new race every Monday.') },
-  { stop: 'myplan', title: ['Your diet', 'and workouts'], urdu: 'آپ کی ڈائٹ اور ورزش', text: () => t('Home food, and a video for every move.') },
+  { stop: 'myplan', title: ['Your diet', 'and workouts'], urdu: 'آپ کی خوراک اور ورزش', text: () => t('Home food, and a video for every move.') },
   { stop: 'bell', title: ['Your', 'news'], urdu: 'آپ کی خبریں', text: () => t('Coach messages and reviews come here.') },
   { stop: 'profile', title: ['Your', 'progress'], urdu: 'آپ کی پیش رفت', text: () => t('Your weight, settings and help.') },
 ];

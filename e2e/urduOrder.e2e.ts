@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { UR } from '@/core/urdu';
+
+import { ctl, signedIn } from './helpers';
+
+// Where marks and mixed texts land on an Urdu screen: measured on the glyphs the browser drew, as
+// the eye reads them, not on the order of the characters.
+
+const SARA = { email: 'sara@tovalin.test', password: 'sara-pass-1' };
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'].map((d) => UR[d]);
+
+type Box = { left: number; right: number };
+
+function evening(): Date {
+  const at = new Date();
+  at.setHours(20, 0, 0, 0);
+  return at;
+}
+
+test.beforeEach(async ({ page }) => {
+  await ctl(page, 'clock', { now: evening().getTime() });
+  await ctl(page, 'reset');
+  await page.clock.install({ time: evening() });
+  await signedIn(page, SARA.email, SARA.password, [['tvl.lang', 'ur']]);
+});
+
+test.afterEach(async ({ page }) => {
+  await ctl(page, 'clock', { now: null });
+});
+
+/** Sara's group in Urdu, once a check-in post is drawn. */
+async function openGroup(page: Page) {
+  await page.goto('/chat');
+  await expect(page.getByText(UR['Breakfast'], { exact: true }).first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+test('on a check-in post the dot stands between the weekday and the time', async ({ page }) => {
+  await openGroup(page);
+  const { day, dot, time } = await page.evaluate((weekdays) => {
+    const box = (r: Range) => ({ left: r.getBoundingClientRect().left, right: r.getBoundingClientRect().right });
+    const texts = (root: Node) => {
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const found: Text[] = [];
+      while (walk.nextNode()) found.push(walk.currentNode as Text);
+      return found;
+    };
+    const chars = (node: Text, from: number, to: number) => {
+      const r = document.createRange();
+      r.setStart(node, from);
+      r.setEnd(node, to);
+      return box(r);
+    };
+    const all = texts(document.body);
+    const weekday = all.find((n) => weekdays.includes(n.data.replace('·', '').trim()) && n.parentElement?.getBoundingClientRect().height) as Text;
+    const row = weekday.parentElement?.parentElement as HTMLElement;
+    const inRow = texts(row);
+    const dotNode = inRow.find((n) => n.data.includes('·')) as Text;
+    const timeNode = inRow.find((n) => /\d:\d\d/.test(n.data)) as Text;
+    const name = weekday.data.replace('·', '').trim();
+    const at = weekday.data.indexOf(name);
+    return {
+      day: chars(weekday, at, at + name.length),
+      dot: chars(dotNode, dotNode.data.indexOf('·'), dotNode.data.indexOf('·') + 1),
+      time: chars(timeNode, 0, timeNode.data.length),
+    };
+  }, WEEKDAYS);
+  const between = (a: Box, b: Box, c: Box) => a.right <= b.left + 0.5 && b.right <= c.left + 0.5;
+  // The row runs weekday, dot, time from left to right, or the other way round; never dot first.
+  expect(between(day, dot, time) || between(time, dot, day)).toBe(true);
+});
+
+test('on a check-in post each meal lines up with its label', async ({ page }) => {
+  await openGroup(page);
+  const pairs = await page.evaluate((labels) => {
+    const glyphs = (el: Element) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      const b = r.getBoundingClientRect();
+      return { left: b.left, right: b.right };
+    };
+    return [...document.querySelectorAll('div')]
+      .filter((el) => el.childElementCount === 0 && labels.includes(el.textContent ?? '') && el.getBoundingClientRect().height > 0)
+      .slice(0, 3)
+      .map((label) => ({ label: glyphs(label), meal: glyphs(label.nextElementSibling as Element), text: label.nextElementSibling?.textContent }));
+  }, [UR['Breakfast'], UR['Lunch'], UR['Dinner']]);
+  expect(pairs).toHaveLength(3);
+  for (const { label, meal, text } of pairs) {
+    expect(text).toMatch(/[A-Za-z]/);
+    expect(Math.abs(label.right - meal.right)).toBeLessThan(1);
+  }
+});
