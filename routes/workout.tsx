@@ -1,1 +1,1 @@
-export { default } from '@/home/WorkoutScreen';
+export { default } from '@/home/workout/WorkoutScreen';
