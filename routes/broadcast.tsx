@@ -1,1 +1,1 @@
-export { default } from '@/coach/Broadcast';
+export { default } from '@/coach/broadcast/Broadcast';
