@@ -1,1 +1,1 @@
-export { default } from '@/coach/Answer';
+export { default } from '@/coach/answer/Answer';
