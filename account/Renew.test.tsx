@@ -196,7 +196,8 @@ describe('the screenshot', () => {
 
   test.each([
     ['the message as it came', new ApiError('No internet. Please try again.', 0), 'No internet. Please try again.'],
-    ['"Not sent." without one', new Error(''), 'Not sent.'],
+    ['"Not sent." when the server gave none', new ApiError('', 500), 'Not sent.'],
+    ['"Something went wrong" for a fault of the app, never its own text', new TypeError("Cannot read properties of null (reading 'plans')"), 'Something went wrong. Please try again.'],
   ])('a failed send shows %s and keeps the screenshot', async (_, failure, message) => {
     mockGetRenew.mockResolvedValue(offer());
     mockPick.mockResolvedValue('file:///picked.png');

@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiError } from '@/core/api';
 import { failureText, isUrdu, LangProvider, setLang, t, useLang } from '@/core/i18n';
 import { KEYS } from '@/core/keys';
 import { memoryStore, type MemoryStore } from '@/core/platform/memory';
 import { setStoreBackend } from '@/core/platform/store';
 import { UR } from '@/core/urdu';
+
+jest.mock('@/core/crash', () => ({ report: jest.fn(async () => undefined) }));
+const { report } = jest.requireMock('@/core/crash') as { report: jest.Mock };
 
 const NOT_IN_TABLE = 'Zq text nobody wrote, {n} of {d}';
 
@@ -74,15 +78,24 @@ describe('t', () => {
 
 describe('failureText', () => {
   test.each<[string, unknown, string]>([
-    ['a failure whose message is a key shows its Urdu', new Error('No internet. Please try again.'), UR['No internet. Please try again.']],
-    ['a message with a name takes the entry of its pattern', new Error('Ayesha Malik is already your buddy.'), UR['{name} is already your buddy.'].replace('{name}', 'Ayesha Malik')],
-    ['a message with a date takes the entry of its pattern', new Error('You already checked in for 4 Jan 2027.'), UR['You already checked in for {d}.'].replace('{d}', '4 Jan 2027')],
-    ['a message without an entry stays as the server wrote it', new Error('Zq server words'), 'Zq server words'],
-    ['an empty message gives the fallback', new Error(''), 'fallback'],
-    ['a thrown text is no failure message', 'No internet. Please try again.', 'fallback'],
+    ['a failure whose message is a key shows its Urdu', new ApiError('No internet. Please try again.', 0), UR['No internet. Please try again.']],
+    ['a message with a name takes the entry of its pattern', new ApiError('Ayesha Malik is already your buddy.', 409), UR['{name} is already your buddy.'].replace('{name}', 'Ayesha Malik')],
+    ['a message with a date takes the entry of its pattern', new ApiError('You already checked in for 4 Jan 2027.', 409), UR['You already checked in for {d}.'].replace('{d}', '4 Jan 2027')],
+    ['a message without an entry stays as the server wrote it', new ApiError('Zq server words', 422), 'Zq server words'],
+    ['an empty message gives the fallback', new ApiError('', 500), 'fallback'],
+    ["the program's own failure shows that something went wrong", new TypeError("Cannot read properties of null (reading 'me')"), UR['Something went wrong. Please try again.']],
+    ['so does a thrown text', 'No internet. Please try again.', UR['Something went wrong. Please try again.']],
   ])('%s', (_, failure, shown) => {
     setLang('ur');
     expect(failureText(failure, 'fallback')).toBe(shown);
+  });
+
+  test("the program's own failure goes to the crash report; a server's message does not", () => {
+    report.mockClear();
+    const fault = new TypeError("Cannot read properties of null (reading 'me')");
+    failureText(fault);
+    failureText(new ApiError('Too long.', 422));
+    expect(report.mock.calls).toEqual([['error', fault]]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { ApiError } from '@/core/api';
+import { report } from '@/core/crash';
 import { takeFirst } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
 import { getKey, setKey } from '@/core/platform/store';
@@ -68,9 +70,15 @@ export function serverText(message: string): string {
   return message;
 }
 
-/** A failure's own message in the user's language, or `fallback` (already translated) when it has none. */
+/**
+ * What a screen shows for a failure: a server operation's message in the user's language (or
+ * `fallback`, already translated, when it has none). Any other failure is the program's own and
+ * its text goes only to the crash report; the member reads that something went wrong.
+ */
 export function failureText(failure: unknown, fallback = ''): string {
-  return failure instanceof Error && failure.message ? serverText(failure.message) : fallback;
+  if (failure instanceof ApiError) return failure.message ? serverText(failure.message) : fallback;
+  void report('error', failure);
+  return t('Something went wrong. Please try again.');
 }
 
 export function isUrdu(): boolean {

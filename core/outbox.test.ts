@@ -141,8 +141,11 @@ describe('the retry rule', () => {
   test('later and the failure text', () => {
     expect([0, 401, 429, 500, 502, 599].map(a.outbox.later)).toEqual([true, true, true, true, true, true]);
     expect([-1, 400, 403, 404, 409, 422].map(a.outbox.later)).toEqual([false, false, false, false, false, false]);
-    expect(a.outbox.failText(new Error(''))).toBe('Not sent');
-    expect(a.outbox.failText('boom')).toBe('Not sent');
+    const { ApiError } = require('@/core/api') as typeof import('@/core/api');
+    expect(a.outbox.failText(new ApiError('', 500))).toBe('Not sent');
+    expect(a.outbox.failText(new ApiError('Too long.', 422))).toBe('Too long.');
+    expect(a.outbox.failText(new TypeError("Cannot read properties of null (reading 'me')"))).toBe('Something went wrong. Please try again.');
+    expect(a.outbox.failText('boom')).toBe('Something went wrong. Please try again.');
   });
 });
 

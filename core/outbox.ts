@@ -76,9 +76,10 @@ export function later(status: number): boolean {
   return status === 0 || status === 401 || status === 429 || status >= 500;
 }
 
-/** The failure's text for a failed item. */
+/** The failure's text for a failed item: the server's message; never the program's own text. */
 export function failText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : NOT_SENT;
+  if (error instanceof ApiError) return error.message || NOT_SENT;
+  return 'Something went wrong. Please try again.';
 }
 
 /**

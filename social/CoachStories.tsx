@@ -31,7 +31,7 @@ export default function CoachStories() {
         setProblem('');
       },
       // A failed reload keeps the list in view; before any list its message says why.
-      (error: unknown) => live.current && setProblem(failureText(error, t('Something went wrong. Please try again.'))),
+      (error: unknown) => live.current && setProblem(failureText(error)),
     );
   }, []);
 

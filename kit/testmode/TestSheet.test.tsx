@@ -140,11 +140,12 @@ describe('TestSheet in test mode', () => {
     expect(nav.replace).toHaveBeenCalledWith('/');
   });
 
-  test('a failed leave shows its message and keeps the sheet open', async () => {
+  test('a failed leave says something went wrong, never the program\'s own text, and keeps the sheet open', async () => {
     stop.mockRejectedValueOnce(new Error('store unavailable'));
     const onClose = await open('coach');
     await act(async () => fireEvent.press(screen.getByText('Leave test mode')));
-    expect(screen.getByText('store unavailable')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('store unavailable')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     expect(nav.replace).not.toHaveBeenCalled();
   });
@@ -169,11 +170,11 @@ describe('a refused switch', () => {
     expect(screen.queryByText(shown)).toBeNull();
   });
 
-  test('a failure that is not an error object leaves no text', async () => {
+  test('a failure that is not an error object says something went wrong', async () => {
     start.mockRejectedValueOnce('nope');
     const onClose = await open();
     await act(async () => fireEvent.press(screen.getByText('Coach')));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(row('Coach').props.accessibilityState).toMatchObject({ disabled: false });
   });
