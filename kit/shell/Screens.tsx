@@ -48,8 +48,16 @@ export function Screens() {
   useEffect(() => {
     if (!ready) return;
     hideSplash();
-    firstFrameUp();
     prefetchRest();
+    // Up once painted: an effect can run before the browser paints the frame it follows.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(firstFrameUp, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
   }, [ready]);
 
   if (!ready) return <View style={{ flex: 1, backgroundColor: C.bg }} />;
