@@ -5,6 +5,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 
 const JSON_LIMIT = 1024 * 1024;
 const UPLOAD_LIMIT = 60 * 1024 * 1024;
@@ -286,13 +287,29 @@ function serveStatic(req, res, root, pathname) {
     return;
   }
   const ext = path.extname(file).toLowerCase();
-  const data = fs.readFileSync(file);
+  let data = fs.readFileSync(file);
+  // Scripts and pages go out gzipped, as any web host sends them: a slow network sees real bytes.
+  const gzip = PACKED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''));
+  if (gzip) data = packed(file, data);
   res.writeHead(200, {
     'Content-Type': TYPES[ext] || 'application/octet-stream',
     'Content-Length': data.length,
     'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
+    ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
   });
   res.end(req.method === 'HEAD' ? undefined : data);
+}
+
+const PACKED = new Set(['.js', '.html', '.css', '.json', '.map']);
+const packedFiles = new Map();
+
+/** A file's gzipped bytes, made once per content. */
+function packed(file, data) {
+  const kept = packedFiles.get(file);
+  if (kept && kept.raw.equals(data)) return kept.gz;
+  const gz = zlib.gzipSync(data);
+  packedFiles.set(file, { raw: data, gz });
+  return gz;
 }
 
 module.exports = { HttpError, bad, sendJson, sendError, readRequest, parseMultipart, makeRouter, serveStatic };
