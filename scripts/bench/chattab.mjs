@@ -1,10 +1,12 @@
 // The chat tab in the web build against the local server, with a room of 5,000 messages of every
 // kind (texts with topics, replies, workouts and reactions, voice notes, check-in posts, milestones,
 // buddy wins) beside the same tab on a room of 5,000 plain one-line texts, in one run: the time from
-// the tab's press to its first bubble, and the 95th-percentile frame interval of a scripted wheel
-// scroll, each as a ratio to the plain room. Also the rows mounted for each row in view.
+// the tab's press to the paint of its first bubble, the room's fetch included (the chat page is
+// drawn beside home, so its fetch is held until the press), and the 95th-percentile frame interval
+// of a scripted wheel scroll, each as a ratio to the plain room. Also the rows mounted for each
+// row in view.
 import { createRequire } from 'node:module';
-import { median, seededPage, signIn, VIEW, withWebApp } from './lib/web.mjs';
+import { median, paintedAt, seededPage, signIn, VIEW, watchPaints, withWebApp } from './lib/web.mjs';
 
 const require = createRequire(import.meta.url);
 const { addMessage } = require('../../devserver/feed.js');
@@ -54,20 +56,25 @@ function fillRoom(server, mixed) {
 /** One fresh phone: home, then the Group tab; ms to the first bubble, p95 frame ms of a wheel scroll, rows mounted per row in view. */
 async function round(browser, server, seed) {
   const { context, page } = await seededPage(browser, seed);
+  await context.addInitScript(watchPaints, [{ name: 'bubble', source: STAMP.source }]);
+  // The room's fetches wait for the press: the page beside home would have fetched it before.
+  let press = () => {};
+  const pressed = new Promise((resolve) => (press = resolve));
+  await page.route(/\/wp-json\/tvl\/v1\/app\/chat\?/, async (route) => {
+    await pressed;
+    await route.continue();
+  });
   await page.goto(`${server.url}/home`);
   const tab = page.getByRole('tab', { name: 'Group', exact: true });
   await tab.waitFor();
   await page.waitForTimeout(500);
 
-  const start = await page.evaluate(() => performance.now());
+  await page.evaluate(() => document.addEventListener('pointerdown', (event) => (window.__downAt = event.timeStamp), { once: true, capture: true }));
   await tab.click();
-  const shown = await page
-    .waitForFunction(
-      (pattern) => [...document.querySelectorAll('div')].some((el) => el.childElementCount === 0 && new RegExp(pattern).test(el.textContent ?? '')),
-      STAMP.source,
-      { polling: 'raf', timeout: 60_000 },
-    )
-    .then(() => page.evaluate(() => performance.now()));
+  press();
+  const painted = await paintedAt(page, 'bubble');
+  const start = await page.evaluate(() => window.__downAt);
+  const shown = painted;
   await page.waitForTimeout(1500);
 
   const rows = await page.evaluate((pattern) => {

@@ -1,8 +1,9 @@
 // The nightly check-in's page change in the web build against the local server: from a tap on
-// "Yes" of a daily-food question until the next question stands in the page, beside the intro
-// questionnaire's step change ("/intro", Next) measured the same way in the same run.
+// "Yes" of a daily-food question (the pointer's event time) until the next question stands in the
+// page (the commit, seen as it happens), beside the intro questionnaire's step change ("/intro",
+// Next) measured the same way in the same run: handler, render and commit, not whole frames.
 // Aim: the check-in's median at most 1.5 times the intro's.
-import { median, seededPage, signIn, VIEW, withWebApp } from './lib/web.mjs';
+import { committedAt, exactly, median, seededPage, signIn, VIEW, watchPaints, withWebApp } from './lib/web.mjs';
 
 const TAPS = 20;
 const FOODS = [
@@ -16,28 +17,22 @@ const FOCUS = 'Walk 20 minutes after dinner?';
 const pad = (n) => String(n).padStart(2, '0');
 const localDay = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/**
- * Presses the button and resolves with the ms from the press until `text` is in the page,
- * checked on every frame from the pointer going down.
- */
+let taps = 0;
+
+/** Presses the button and resolves with the ms from the pointer going down until `text` stands in the page. */
 async function timedTap(page, button, text) {
-  await page.evaluate((wanted) => {
-    window.__shown = new Promise((resolve) => {
-      const found = () =>
-        document.evaluate(`//*[text()=${JSON.stringify(wanted)}]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const start = performance.now();
-          const check = () => (found() ? resolve(performance.now() - start) : requestAnimationFrame(check));
-          requestAnimationFrame(check);
-        },
-        { once: true, capture: true },
-      );
-    });
-  }, text);
+  const name = `tap${++taps}`;
+  await page.evaluate(
+    ([name, source]) => {
+      window.__paintWanted.push({ name, source });
+      window.__downAt = null;
+      document.addEventListener('pointerdown', (event) => (window.__downAt = event.timeStamp), { once: true, capture: true });
+    },
+    [name, exactly(text)],
+  );
   await button.click();
-  return page.evaluate(() => window.__shown);
+  const shown = await committedAt(page, name, 30_000);
+  return shown - (await page.evaluate(() => window.__downAt));
 }
 
 /** Sara's phone, with a draft that answers the weight and the meals, so the tab opens on the protein question. */
@@ -64,6 +59,7 @@ async function checkinTaps(browser, server, seed) {
   const times = [];
   while (times.length < TAPS) {
     const { context, page } = await seededPage(browser, seed);
+    await context.addInitScript(watchPaints);
     await page.goto(`${server.url}/checkin`);
     await page.getByText(FOODS[0][1], { exact: true }).waitFor();
     await page.waitForTimeout(500);
@@ -80,6 +76,7 @@ async function checkinTaps(browser, server, seed) {
 /** One signed-out phone on the intro questionnaire: Next from the first ticked step, Back, again. */
 async function introTaps(browser, server) {
   const context = await browser.newContext({ viewport: VIEW });
+  await context.addInitScript(watchPaints);
   const page = await context.newPage();
   await page.goto(`${server.url}/intro`);
   await page.getByRole('button', { name: "I'm a woman", exact: true }).click();
@@ -105,6 +102,6 @@ const { checkin, intro } = await withWebApp('checkin', async ({ browser, server 
   return { checkin, intro };
 });
 
-console.log(`check-in, "Yes" on a daily food to the next question (median of ${TAPS}): ${checkin.toFixed(1)} ms`);
-console.log(`intro questionnaire, Next to the next step (median of ${TAPS}): ${intro.toFixed(1)} ms`);
+console.log(`check-in, "Yes" on a daily food until the next question stands (median of ${TAPS}): ${checkin.toFixed(1)} ms`);
+console.log(`intro questionnaire, Next until the next step stands (median of ${TAPS}): ${intro.toFixed(1)} ms`);
 console.log(`ratio check-in to intro: ${(checkin / intro).toFixed(2)} (aim: at most 1.5)`);

@@ -1,10 +1,12 @@
 // Start-up of the web build, side by side with floors built in the same run, in one go:
 // - cold start to the home tab with a cached member, against a blank Expo Router app of the same
-//   SDK and against a blank app with the same five-tab pager (the shell's floor);
+//   SDK and against a blank app with the same five-tab pager (the shell's floor), each timed to
+//   the same event: the paint of its home title (Element Timing), plain and throttled (4x CPU
+//   slow-down and a slow network through the browser's devtools protocol);
 // - the JavaScript fetched before home is drawn, raw and gzipped, beside the budget below, and
 //   how much of it actually ran;
-// - growth: the same app with ten copies of its largest screen on routes of their own, whose
-//   cold start and start-path bytes should not move;
+// - growth: the same app with ten new screens on routes of their own, each with modules and code
+//   of its own, whose cold start, start-path bytes and shared chunk should not move;
 // - a first visit to the ranking tab, and a cold start at a deep address ("/profile").
 // Medians of interleaved rounds. Figures only: nothing fails on them.
 import { execSync } from 'node:child_process';
@@ -15,12 +17,17 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import { exactly, paintedAt, watchPaints } from './lib/web.mjs';
+
 const require = createRequire(import.meta.url);
 const { startServer } = require('../../devserver/server.js');
 
 const root = new URL('../..', import.meta.url).pathname;
 const work = mkdtempSync(join(tmpdir(), 'tvl-bench-start-'));
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 13);
+const SLOW_ROUNDS = Number(process.env.BENCH_SLOW_ROUNDS || 5);
+// Lighthouse's phone: a CPU four times slower, 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+const SLOW = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 };
 const COPIES = 10;
 const debug = process.env.BENCH_DEBUG ? (...a) => console.log(...a) : () => {};
 
@@ -92,32 +99,61 @@ export default function T() {
   });
 }
 
-/** The screen module that a route file places, for every route file; the largest one. */
-function largestScreen() {
-  const screens = [];
-  const walk = (dir) => {
-    for (const f of readdirSync(join(root, dir))) {
-      const rel = join(dir, f);
-      if (statSync(join(root, rel)).isDirectory()) walk(rel);
-      else if (/\.tsx$/.test(f)) {
-        const m = /from '@\/([^']+)'/.exec(readFileSync(join(root, rel), 'utf8'));
-        const file = m && [`${m[1]}.tsx`, `${m[1]}.ts`].find((p) => existsSync(join(root, p)));
-        if (file) screens.push({ file, size: statSync(join(root, file)).size });
-      }
-    }
-  };
-  walk('routes');
-  return screens.sort((a, b) => b.size - a.size)[0];
+/**
+ * A screen of its own for the grown app: a module with its own code (a table of texts and a rule
+ * over it) and the screen that draws it, importing only what every screen imports.
+ */
+function grownScreen(i) {
+  const rows = Array.from({ length: 120 }, (_, k) => `  { id: ${k}, title: 'Grown ${i} row ${k}', note: 'Note ${k} of grown screen ${i}', w: ${(k * 7 + i) % 97} },`).join('\n');
+  const rules = `// Grown screen ${i}: its own table and rule.
+export type Row${i} = { id: number; title: string; note: string; w: number };
+export const ROWS_${i}: Row${i}[] = [
+${rows}
+];
+export function pick${i}(rows: Row${i}[], min: number): Row${i}[] {
+  return rows.filter((r) => r.w >= min + ${i}).sort((a, b) => b.w - a.w || a.id - b.id).slice(0, 20);
+}
+`;
+  const screen = `import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { t } from '@/core/i18n';
+import { Body, Btn, Card, Header, Lbl } from '@/kit/ui';
+import { pick${i}, ROWS_${i} } from '@/grow/rules${i}';
+export default function Grow${i}() {
+  const [min, setMin] = useState(${i});
+  const rows = pick${i}(ROWS_${i}, min);
+  return (
+    <ScrollView>
+      <Header title={t('Grown ${i}')} top={0} />
+      <Btn label={t('More')} onPress={() => setMin(min + 1)} />
+      {rows.map((r) => (
+        <Card key={r.id}>
+          <View>
+            <Lbl>{r.title}</Lbl>
+            <Body>{r.note}</Body>
+          </View>
+        </Card>
+      ))}
+    </ScrollView>
+  );
+}
+`;
+  return { rules, screen };
 }
 
-/** A copy of the app with the largest screen copied onto routes of their own. */
-function grownApp(screen) {
+/** A copy of the app with new screens, each with modules of its own, on routes of their own. */
+function grownApp() {
   const dir = join(work, 'grown');
   mkdirSync(dir);
   execSync(`tar -C "${root}" --exclude=./node_modules --exclude=./dist --exclude=./.git --exclude=./android --exclude=./.results -cf - . | tar -C "${dir}" -xf -`, { shell: '/bin/sh' });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const source = readFileSync(join(root, screen.file), 'utf8');
-  for (let i = 1; i <= COPIES; i++) writeFileSync(join(dir, 'routes', `grow${i}.tsx`), `// copy ${i}\n${source}`);
+  mkdirSync(join(dir, 'grow'));
+  for (let i = 1; i <= COPIES; i++) {
+    const { rules, screen } = grownScreen(i);
+    writeFileSync(join(dir, 'grow', `rules${i}.ts`), rules);
+    writeFileSync(join(dir, 'grow', `Grow${i}.tsx`), screen);
+    writeFileSync(join(dir, 'routes', `grow${i}.tsx`), `export { default } from '@/grow/Grow${i}';\n`);
+  }
   return dir;
 }
 
@@ -156,16 +192,26 @@ function jsBytes(dist, urls) {
   return { raw, gz };
 }
 
-/** Milliseconds from navigation to the first frame where `ready` holds, and what was fetched by then. */
-async function coldStart(browser, url, ready, seed, after) {
+/**
+ * Milliseconds from navigation to the paint of the element whose text matches `title`, and what
+ * was fetched by then; `slow` throttles the CPU and the network through the devtools protocol.
+ */
+async function coldStart(browser, url, title, seed, { after, slow } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(watchFrames);
+  await context.addInitScript(watchPaints, [{ name: 'title', source: title }]);
   if (seed) await context.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), seed);
   const page = await context.newPage();
   if (process.env.BENCH_DEBUG) page.on('pageerror', (e) => console.log('page error:', e.message));
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow.cpu });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: slow.latency, downloadThroughput: slow.down, uploadThroughput: slow.up });
+  }
   await page.goto(url, { waitUntil: 'commit' });
   try {
-    const at = await page.waitForFunction(ready, null, { polling: 'raf', timeout: 30_000 }).then(() => page.evaluate(() => performance.now()));
+    const at = await paintedAt(page, 'title', slow ? 120_000 : 30_000);
     const fetched = await page.evaluate((until) =>
       performance
         .getEntriesByType('resource')
@@ -174,7 +220,7 @@ async function coldStart(browser, url, ready, seed, after) {
       at,
     );
     const js = fetched.filter((e) => /\.js$/.test(new URL(e.name).pathname)).map((e) => e.name);
-    const fonts = fetched.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname)).map((e) => e.name);
+    const fonts = fetched.filter((e) => e.end <= at && /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname)).map((e) => e.name);
     const extra = after ? await after(page) : undefined;
     return { ms: at, js, fonts, extra };
   } catch (error) {
@@ -221,8 +267,9 @@ async function runBeforeHome(browser, url, seed) {
 }
 
 const homeShown = () => !!document.querySelector('[role="tab"][aria-label="Home"][aria-selected="true"]');
-const deepShown = () => location.pathname === '/profile' && window.visibleText_().length > 0;
-const blankShown = () => document.body.innerText.includes('Blank home');
+const HOME = exactly('Home');
+const BLANK = exactly('Blank home');
+const PROFILE = exactly('Profile');
 
 /** From home, once the page has loaded: a first visit to the ranking tab, until its page is drawn. */
 async function rankingVisit(page) {
@@ -241,6 +288,15 @@ async function rankingVisit(page) {
   return (await page.evaluate(() => performance.now())) - start;
 }
 
+/** The chunk of code that several screens share, which the first screen chunk fetched brings along. */
+function sharedChunk(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const file = readdirSync(dir).find((f) => /^__common-.*\.js$/.test(f));
+  if (!file) return { raw: 0, gz: 0 };
+  const data = readFileSync(join(dir, file));
+  return { raw: data.length, gz: gzipSync(data).length };
+}
+
 function fontBytes(dist, urls) {
   return urls.reduce((sum, u) => {
     const path = join(dist, decodeURIComponent(new URL(u).pathname).replace(/^\/assets\?export_path=/, ''));
@@ -249,13 +305,12 @@ function fontBytes(dist, urls) {
 }
 
 try {
-  const screen = largestScreen();
-  console.log(`building the app, a blank Expo Router app, the blank pager and the app with ${COPIES} copies of ${screen.file}…`);
+  console.log(`building the app, a blank Expo Router app, the blank pager and the app with ${COPIES} new screens…`);
   const dists = {
     app: exportWeb(root, 'app'),
     blank: exportWeb(blankApp(), 'blank'),
     pager: exportWeb(pagerApp(), 'pager'),
-    grown: exportWeb(grownApp(screen), 'grown'),
+    grown: exportWeb(grownApp(), 'grown'),
   };
   const servers = Object.fromEntries(await Promise.all(Object.entries(dists).map(async ([k, dist]) => [k, await startServer({ port: 0, dist })])));
   // Each server knows its own tokens: the member signs in on each app's server.
@@ -278,15 +333,21 @@ try {
 
   const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-  const runs = { app: [], blank: [], pager: [], grown: [], deep: [], ranking: [] };
+  const runs = { app: [], blank: [], pager: [], grown: [], deep: [], ranking: [], slowApp: [], slowBlank: [], slowPager: [] };
   for (let i = 0; i < ROUNDS; i++) {
     debug(`round ${i}`);
-    runs.app.push(await coldStart(browser, `${servers.app.url}/`, homeShown, appSeed));
-    runs.blank.push(await coldStart(browser, `${servers.blank.url}/`, blankShown, null));
-    runs.pager.push(await coldStart(browser, `${servers.pager.url}/`, blankShown, null));
-    runs.grown.push(await coldStart(browser, `${servers.grown.url}/`, homeShown, grownSeed));
-    runs.deep.push(await coldStart(browser, `${servers.app.url}/profile`, deepShown, appSeed));
-    runs.ranking.push(await coldStart(browser, `${servers.app.url}/home`, homeShown, appSeed, rankingVisit));
+    runs.app.push(await coldStart(browser, `${servers.app.url}/`, HOME, appSeed));
+    runs.blank.push(await coldStart(browser, `${servers.blank.url}/`, BLANK, null));
+    runs.pager.push(await coldStart(browser, `${servers.pager.url}/`, BLANK, null));
+    runs.grown.push(await coldStart(browser, `${servers.grown.url}/`, HOME, grownSeed));
+    runs.deep.push(await coldStart(browser, `${servers.app.url}/profile`, PROFILE, appSeed));
+    runs.ranking.push(await coldStart(browser, `${servers.app.url}/home`, HOME, appSeed, { after: rankingVisit }));
+  }
+  for (let i = 0; i < SLOW_ROUNDS; i++) {
+    debug(`throttled round ${i}`);
+    runs.slowApp.push(await coldStart(browser, `${servers.app.url}/`, HOME, appSeed, { slow: SLOW }));
+    runs.slowBlank.push(await coldStart(browser, `${servers.blank.url}/`, BLANK, null, { slow: SLOW }));
+    runs.slowPager.push(await coldStart(browser, `${servers.pager.url}/`, BLANK, null, { slow: SLOW }));
   }
   const ran = await runBeforeHome(browser, `${servers.app.url}/`, appSeed);
   await browser.close();
@@ -297,16 +358,23 @@ try {
   const start = jsBytes(dists.app, runs.app[0].js);
   const grown = jsBytes(dists.grown, runs.grown[0].js);
   const chunks = readdirSync(join(dists.app, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js')).length;
-  console.log(`cold start to home (median of ${ROUNDS} interleaved rounds):`);
+  console.log(`cold start to the paint of the home title (median of ${ROUNDS} interleaved rounds):`);
   console.log(`  app ${ms(app)}, blank ${ms(med('blank'))}, blank pager ${ms(med('pager'))}`);
-  console.log(`  ratio to the blank app ${ratio(app, med('blank'))} (aim: 1.25 or less), to the blank pager ${ratio(app, med('pager'))}`);
+  console.log(`  ratio to the blank app ${ratio(app, med('blank'))} (aim: 1.35 or less, beyond it 1.2), to the blank pager ${ratio(app, med('pager'))} (aim: 1.15 or less)`);
+  console.log(`  the blank pager's own floor: ratio ${ratio(med('pager'), med('blank'))} to the blank app`);
+  console.log(`throttled, 4x CPU and a slow network (median of ${SLOW_ROUNDS} interleaved rounds):`);
+  console.log(`  app ${ms(med('slowApp'))}, blank ${ms(med('slowBlank'))}, blank pager ${ms(med('slowPager'))}`);
+  console.log(`  ratio to the blank app ${ratio(med('slowApp'), med('slowBlank'))} (aim: 1.4 or less), to the blank pager ${ratio(med('slowApp'), med('slowPager'))}`);
   console.log(`JavaScript fetched before home is drawn: ${runs.app[0].js.length} of ${chunks} files, ${kb(start.raw)} (${kb(start.gz)} gzipped)`);
   console.log(`  budget ${kb(BUDGET.raw)} (${kb(BUDGET.gz)} gzipped): ${start.raw <= BUDGET.raw && start.gz <= BUDGET.gz ? 'within' : 'over'}`);
   console.log(`  of which run before home is drawn: ${kb(ran)} (${((100 * ran) / start.raw).toFixed(0)} %)`);
-  console.log(`fonts the first frame waited for: ${runs.app[0].fonts.length} files, ${kb(fontBytes(dists.app, runs.app[0].fonts))}`);
-  console.log(`growth, ${COPIES} copies of ${screen.file} (${kb(screen.size)} of source) on routes of their own:`);
+  console.log(`fonts arrived by the paint of the title: ${runs.app[0].fonts.length} files, ${kb(fontBytes(dists.app, runs.app[0].fonts))}`);
+  const shared = sharedChunk(dists.app);
+  const grownShared = sharedChunk(dists.grown);
+  console.log(`growth, ${COPIES} new screens with modules of their own on routes of their own:`);
   console.log(`  cold start ${ms(med('grown'))}, ratio to the plain build ${ratio(med('grown'), app)} (aim: 1.05 or less)`);
   console.log(`  start-path JavaScript ${kb(grown.raw)} (${kb(grown.gz)} gzipped), ratio ${ratio(grown.gz, start.gz)} gzipped (aim: 1.05 or less)`);
+  console.log(`  shared chunk fetched with the first other screen: ${kb(shared.gz)} gzipped, grown ${kb(grownShared.gz)}, ratio ${ratio(grownShared.gz, shared.gz)} (aim: 1.05 or less)`);
   console.log(`cold start at "/profile" ${ms(med('deep'))}, ratio to home's ${ratio(med('deep'), app)}`);
   console.log(`first visit to the ranking tab, once the page has loaded: ${ms(median(runs.ranking.map((r) => r.extra)))}`);
 } finally {

@@ -66,3 +66,56 @@ export async function seededPage(browser, seed) {
   await context.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), seed);
   return { context, page: await context.newPage() };
 }
+
+/**
+ * An init script: for each pattern in `window.__paintWanted` ({name, source} pairs, set here or
+ * later by the page), notes when an element whose own text matches first stands in the page (the
+ * commit, `window.__committed[name]`) and marks it for Element Timing, which gives its paint
+ * (`window.__painted[name]`). A text check or a frame poll reads whole frames; these read the
+ * commit and the paint themselves, the same way for every side measured.
+ */
+export function watchPaints(wanted) {
+  window.__paintWanted = wanted ?? [];
+  window.__painted = {};
+  window.__committed = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!(entry.identifier in window.__painted)) window.__painted[entry.identifier] = entry.renderTime || entry.startTime;
+  }).observe({ type: 'element', buffered: true });
+  const mark = (el) => {
+    if (!el || el.nodeType !== 1 || el.childElementCount > 0) return;
+    const text = el.textContent ?? '';
+    const hit = window.__paintWanted.find((w) => !(w.name in window.__committed) && new RegExp(w.source).test(text));
+    if (!hit) return;
+    window.__committed[hit.name] = performance.now();
+    // An element painted before (its text changed in place) is not reported again.
+    if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', hit.name);
+  };
+  new MutationObserver((records) => {
+    if (window.__paintWanted.length === 0) return;
+    for (const r of records) {
+      if (r.type === 'characterData') mark(r.target.parentElement);
+      for (const node of r.addedNodes) {
+        if (node.nodeType === 3) mark(node.parentElement);
+        else if (node.nodeType === 1) {
+          mark(node);
+          for (const el of node.querySelectorAll('*')) mark(el);
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Resolves with the paint time of the mark `name` once it is painted. */
+export async function paintedAt(page, name, timeout = 60_000) {
+  const handle = await page.waitForFunction((n) => window.__painted?.[n], name, { polling: 100, timeout });
+  return handle.jsonValue();
+}
+
+/** Resolves with the time the text of mark `name` first stood in the page. */
+export async function committedAt(page, name, timeout = 60_000) {
+  const handle = await page.waitForFunction((n) => window.__committed?.[n], name, { polling: 100, timeout });
+  return handle.jsonValue();
+}
+
+/** An exact text as a pattern for `watchPaints`. */
+export const exactly = (text) => `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
