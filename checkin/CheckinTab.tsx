@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Reviews } from '@/coach/ReviewRun';
+import { Reviews } from '@/coach/review/Reviews';
 import { AnswersList, QueuedView, SentView } from '@/checkin/CheckinViews';
 import { MEALS, type MealKey } from '@/checkin/foods';
 import { ask, type PageContext, type PlateInProgress, type SubPage } from '@/checkin/pages';

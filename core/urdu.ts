@@ -1508,4 +1508,16 @@ export const UR: Readonly<Record<string, string>> = {
   'Your recording is still here.': 'آپ کی ریکارڈنگ ابھی یہیں محفوظ ہے۔',
   'Send the recording again': 'ریکارڈنگ دوبارہ بھیجیں',
   'Delete recording': 'ریکارڈنگ ڈیلیٹ کریں',
+  // The weekly review run: the run screens
+  'reviews.': 'ریویوز۔',
+  'skipped.': 'چھوڑ دیے گئے۔',
+  'Review them now': 'ابھی ان کا ریویو کریں',
+  'reviewed.': 'کا ریویو ہو گیا۔',
+  'Everyone already has a review for this week.': 'اس ہفتے کے لیے سب کا ریویو پہلے ہی ہو چکا ہے۔',
+  '{n} reviews sent this round.': 'اس بار {n} ریویوز بھیجے گئے۔',
+  'Back to coach screen': 'کوچ اسکرین پر واپس جائیں',
+  'Your review': 'آپ کا ریویو',
+  'Draft, edit it': 'مسودہ، اس میں تبدیلی کریں',
+  'Send and next': 'بھیجیں اور اگلا',
+  'Focus not saved': 'فوکس محفوظ نہیں ہو سکا',
 };

@@ -1,1 +1,1 @@
-export { default } from '@/coach/ReviewRun';
+export { default } from '@/coach/review/Reviews';
