@@ -130,7 +130,8 @@ function notesOf(state, u) {
 function detail(state, coach, u) {
   const s = stats(state, u);
   const week = reviewWeek(state);
-  const feel = state.feels.get(`${u.id}:${days.weekStart(s.checkinDay)}`);
+  // The answer about the week under review, the one the coach is about to write on.
+  const feel = state.feels.get(`${u.id}:${week}`);
   const ws = days.weekStart(s.checkinDay);
   const out = {
     person: person(state, u),
