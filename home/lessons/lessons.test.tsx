@@ -73,7 +73,8 @@ describe('LessonScreen', () => {
     mockParams = params;
     renderScreen(<LessonScreen />);
   };
-  const pageProps = () => mockWebView.mock.calls[mockWebView.mock.calls.length - 1][0] as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- a test reads the mock's props
+  // The web view's props as the screen passed them: any, since the test reads whatever it was given.
+  const pageProps = () => mockWebView.mock.calls[mockWebView.mock.calls.length - 1][0] as Record<string, any>;
 
   test('plays the lesson inside a page of its own: based at the site, filtered, inline, no windows, no zoom', () => {
     open({ data: JSON.stringify({ id: 'l3', title: 'Reading your weight line', youtube: 'https://youtu.be/Qw3rTy7uI0p', duration: '4 min' }), num: '2' });

@@ -1,1 +1,1 @@
-export { default } from '@/home/PlanTab';
+export { default } from '@/home/plan/MyPlan';
