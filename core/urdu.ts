@@ -1353,7 +1353,7 @@ export const UR: Readonly<Record<string, string>> = {
   'Sending to {n} people': '{n} افراد کو بھیج رہے ہیں',
   'Waiting to go out': 'بھیجے جانے کے منتظر',
   'Do not send': 'نہ بھیجیں',
-  'It goes out {when}': 'یہ \u200F{when} بھیجا جائے گا',
+  'It goes out {when}': 'یہ {when} بھیجا جائے گا',
   'Sent to {name}': '\u200F{name} کو بھیج دیا گیا',
   'Sent to 1 person': '1 فرد کو بھیج دیا گیا',
   'Sent to {n} people': '{n} افراد کو بھیج دیا گیا',
