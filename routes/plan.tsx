@@ -1,1 +1,1 @@
-export { default } from '@/home/Plan';
+export { default } from '@/home/diet/Plan';
