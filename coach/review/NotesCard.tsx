@@ -179,6 +179,7 @@ export function NotesCard({ id, notes, gender }: { id: number; notes?: readonly 
       ) : (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={t('Add a note')}
           onPress={() => {
             tap();
             setOpen(true);
