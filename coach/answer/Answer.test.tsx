@@ -158,6 +158,7 @@ describe('answering', () => {
     expect(await screen.findByText('You answered this before')).toBeTruthy();
     fireEvent(screen.getByRole('switch', { name: 'Add to FAQ' }), 'valueChange', true);
     press('Send the saved answer');
+    press('Send the saved answer');
     await waitFor(() => expect(answers()).toHaveLength(1));
     const entry = state().messages.find((m: Srv) => m.faq && m.side === 'f' && m.kind === 'voice');
     expect(download).toHaveBeenCalledTimes(1);

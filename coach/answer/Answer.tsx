@@ -64,6 +64,7 @@ export default function Answer() {
   // A recording the phone could not keep: offered again for the same people, never lost unseen.
   const [unsent, setUnsent] = useState<VoiceClip | null>(null);
   const sendingText = useRef(false);
+  const reusing = useRef(false);
   const turn = useRef(0);
   const live = useRef(true);
   const recorded = useRef<(clip: VoiceClip) => void>(() => {});
@@ -216,7 +217,8 @@ export default function Answer() {
   };
 
   const reuse = async (entry: FaqEntry, q: ChatMessage) => {
-    if (busy) return;
+    if (reusing.current) return;
+    reusing.current = true;
     setBusy(true);
     tap();
     try {
@@ -230,6 +232,7 @@ export default function Answer() {
     } catch {
       // The question stays waiting; the coach can record or write instead.
     }
+    reusing.current = false;
     if (live.current) setBusy(false);
   };
 
