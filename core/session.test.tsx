@@ -115,6 +115,7 @@ describe('restore at start', () => {
   test.each([
     ['no connection', { kind: 'drop' as const }],
     ['a server failure', { kind: 'status' as const, status: 503 }],
+    ['a maintenance page at status 200', { kind: 'html' as const }],
   ])('with %s: the cached record rolled over, offline, nobody signed out', async (_, rule) => {
     await signedInBefore();
     server.fail({ path: '/me', ...rule });

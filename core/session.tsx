@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { ApiError } from '@/core/api';
+import { ApiError, BAD_REPLY } from '@/core/api';
 import { freshen } from '@/core/day';
 import { takeFirst } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
@@ -58,9 +58,9 @@ export async function own(id: number): Promise<void> {
   await setKey(KEYS.owner, String(id));
 }
 
-/** No connection or a server failure: the session works from what the phone has. */
+/** No connection, a server failure or a reply that cannot be read: the session works from what the phone has. */
 function isOutage(error: unknown): boolean {
-  return error instanceof ApiError && (error.status === 0 || error.status >= 500);
+  return error instanceof ApiError && (error.status === 0 || error.status === BAD_REPLY || error.status >= 500);
 }
 
 const SessionContext = createContext<SessionValue | null>(null);
