@@ -134,6 +134,23 @@ describe('the list', () => {
     expect((getCoach as jest.Mock).mock.calls.length).toBe(loads);
   });
 
+  test("a member's page that arrives after the run moved on is dropped", async () => {
+    const gate = holdNext(`/member/${user('usman@tovalin.test').id}`);
+    await open('/checkin');
+    await gate.answered;
+    await screen.findByText('1/3', { exact: false });
+    press('Skip');
+    await onScreen('Ayesha Malik', '2/3');
+    const draft = field().props.value;
+    gate.open();
+    await act(async () => {
+      await Promise.allSettled((getMember as jest.Mock).mock.results.map((r) => r.value));
+    });
+    expect(screen.getByText('Ayesha Malik')).toBeTruthy();
+    expect(field().props.value).toBe(draft);
+    expect(draft).toMatch(/Ayesha/);
+  });
+
   test('a first load that fails shows why with "Try again" and moves no job on', async () => {
     local.server.fail({ path: '/coach', kind: 'status', status: 500, message: 'The desk is resting.', times: 1 });
     await open('/review');
