@@ -14,7 +14,10 @@ const stored = () => {
   return text == null ? null : JSON.parse(text);
 };
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  local.server.state.setNow(null);
+});
 
 describe('the minutes rule', () => {
   test.each([
@@ -124,6 +127,12 @@ describe('handing a workout to tonight', () => {
   });
 
   test('a check-in waiting in the queue takes it, keeps its first attempt, and goes to the server once with it', async () => {
+    // Phone and server at eight tonight: near noon the two would count the minute before for different evenings.
+    const evening = new Date();
+    evening.setHours(20, 0, 0, 0);
+    jest.useFakeTimers({ now: evening, doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    local.server.state.setNow(evening.getTime());
+    local.server.state.reset();
     const sara = await signIn();
     const at = Math.floor(Date.now() / 1000) - 60;
     const day = dayFor(at);
