@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fingerTrack } from '@/chat/fingerTrack';
 import { DIET, type DietKey } from '@/checkin/diet';
 import { t } from '@/core/i18n';
 import { dietItems, firstMeal, isSwipe, swipedTo } from '@/home/diet/dietRules';
@@ -31,23 +32,37 @@ export function DietPage() {
     tap();
     setKey(next);
   };
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => isSwipe(g.dx, g.dy),
-        onMoveShouldSetPanResponderCapture: (_, g) => isSwipe(g.dx, g.dy),
-        onPanResponderRelease: (_, g) => {
-          const next = swipedTo(current.current, g.dx);
-          if (!next) return;
-          tap();
-          setKey(next);
-          // From the right when moving on, from the left when moving back.
-          offset.setValue(g.dx < 0 ? SLIDE : -SLIDE);
-          Animated.spring(offset, { toValue: 0, speed: 22, bounciness: 4, useNativeDriver: NATIVE }).start();
-        },
-      }),
-    [offset],
-  );
+  const pan = useMemo(() => {
+    // Distances from the finger's own start: the browser's gesture totals are not to be trusted.
+    const finger = fingerTrack();
+    let dx = 0;
+    const moved = (e: GestureResponderEvent) => {
+      const at = finger.at(e.nativeEvent);
+      dx = at.dx;
+      return at;
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (e) => {
+        finger.start(e.nativeEvent);
+        dx = 0;
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (e) => {
+        const at = moved(e);
+        return isSwipe(at.dx, at.dy);
+      },
+      onPanResponderMove: (e) => void moved(e),
+      onPanResponderRelease: () => {
+        const next = swipedTo(current.current, dx);
+        if (!next) return;
+        tap();
+        setKey(next);
+        // From the right when moving on, from the left when moving back.
+        offset.setValue(dx < 0 ? SLIDE : -SLIDE);
+        Animated.spring(offset, { toValue: 0, speed: 22, bounciness: 4, useNativeDriver: NATIVE }).start();
+      },
+    });
+  }, [offset]);
 
   const at = DIET.findIndex((row) => row.key === key);
   const row = DIET[at];
@@ -62,7 +77,7 @@ export function DietPage() {
             <Pressable
               key={d.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => pick(d.key)}
               style={[styles.tab, { backgroundColor: on ? C.sel : C.card2 }]}
             >

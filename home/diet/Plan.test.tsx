@@ -27,7 +27,7 @@ function open(me: MemberRecord, params: Record<string, string> = {}) {
   mockParams = params;
   renderScreen(<Plan />);
 }
-const selectedName = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected);
+const selectedName = () => screen.getByRole('tab', { selected: true });
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.useRealTimers());
