@@ -66,6 +66,8 @@ export const SentCheckin = record({
   photos: maybe(v.record(v.string(), v.string())),
   steps: maybe(v.number()),
   pillars: maybe(listOf(v.string())),
+  /** Glasses of water. */
+  water: maybe(v.number()),
   workouts: maybe(listOf(v.string())),
   sleep: maybe(v.number()),
   waist: v.nullish(v.number()),

@@ -45,6 +45,10 @@ export const KEYS = {
   bellSeen: 'tvl.bellSeen',
   bellShown: 'tvl.bellShown',
   remOffLater: 'tvl.remOffLater',
+  // Home: a new member's first days
+  starthere: 'tvl.starthere',
+  /** + member id: "1" once the Today screen opened by itself */
+  today1: 'tvl.today1',
 } as const;
 
 /** A key kept per member, day or room: "tvl.water" + "2027-01-01" gives "tvl.water.2027-01-01". */

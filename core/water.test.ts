@@ -51,6 +51,20 @@ describe('useWater', () => {
     expect(device.store.data.get('tvl.water.2027-05-11')).toBe('20');
   });
 
+  test('the count is not known until the stored count was read, or a tap set it', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 4, 11, 9) });
+    device.store.data.set('tvl.water.2027-05-11', '6');
+    const read = renderHook(() => useWater());
+    expect(read.result.current[2]).toBe(false);
+    await settle();
+    expect([read.result.current[0], read.result.current[2]]).toEqual([6, true]);
+
+    device.store.data.delete('tvl.water.2027-05-11');
+    const tapped = renderHook(() => useWater());
+    act(() => tapped.result.current[1](2));
+    expect([tapped.result.current[0], tapped.result.current[2]]).toEqual([2, true]);
+  });
+
   test('a tap made before the stored count arrives is not overwritten by it', async () => {
     jest.useFakeTimers({ now: new Date(2027, 4, 11, 9) });
     device.store.data.set('tvl.water.2027-05-11', '3');

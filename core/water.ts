@@ -22,7 +22,7 @@ export async function setWaterCount(n: number, day: Day = localDay()): Promise<v
   await setKey(keyFor(KEYS.water, day), String(glasses(n)));
 }
 
-type Shown = { day: Day; count: number };
+type Shown = { day: Day; count: number; loaded: boolean };
 
 const msToMidnight = () => {
   const now = new Date();
@@ -30,18 +30,20 @@ const msToMidnight = () => {
 };
 
 /**
- * Today's count for a screen. A screen left open past midnight moves to the new day's count, and a
- * tap made on yesterday's figure adds its change to today's count instead of copying yesterday's.
+ * Today's count for a screen, the setter, and whether the count is known: false until the stored
+ * count was read (or a tap set it), so that nothing compares with or writes over the 0 shown
+ * meanwhile. A screen left open past midnight moves to the new day's count, and a tap made on
+ * yesterday's figure adds its change to today's count instead of copying yesterday's.
  */
-export function useWater(): [number, (n: number) => void] {
-  const [shown, setShown] = useState<Shown>(() => ({ day: localDay(), count: 0 }));
+export function useWater(): [count: number, set: (n: number) => void, loaded: boolean] {
+  const [shown, setShown] = useState<Shown>(() => ({ day: localDay(), count: 0, loaded: false }));
   const latest = useRef(shown);
   // Raised by every set, so a read that started earlier never overwrites a newer tap.
   const taps = useRef(0);
 
-  const show = useCallback((next: Shown) => {
-    latest.current = next;
-    setShown(next);
+  const show = useCallback((next: Omit<Shown, 'loaded'>) => {
+    latest.current = { ...next, loaded: true };
+    setShown(latest.current);
   }, []);
 
   useEffect(() => {
@@ -84,5 +86,5 @@ export function useWater(): [number, (n: number) => void] {
     [show],
   );
 
-  return [shown.count, set];
+  return [shown.count, set, shown.loaded];
 }
