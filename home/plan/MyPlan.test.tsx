@@ -34,6 +34,8 @@ const { setDietPlan } = require('@/devserver/dietplan');
 const { layCheckins } = require('@/devserver/laylog');
 
 const local = serverTests();
+/** The course has arrived: nothing of the page is still loading. */
+const settled = () => screen.findByText('Start here');
 // The server's evening of a fixed day, so that the coaching day counts from tonight's check-in day.
 beforeEach(() => local.server.state.setNow(new Date(2027, 0, 5, 20).getTime()));
 afterAll(() => local.server.state.setNow(null));
@@ -86,6 +88,7 @@ test('day 40, an own PDF plan: "My diet plan", the badge, the panel and the butt
   await act(async () => fireEvent.press(button));
   expect(mockLink.mock.calls).toEqual([[pdf], [pdf]]);
   expect(router.push).not.toHaveBeenCalled();
+  await settled();
 });
 
 test.each([
@@ -98,6 +101,7 @@ test.each([
   await act(async () => fireEvent.press(screen.getByText('Open my diet plan')));
   expect(mockLink).toHaveBeenCalledTimes(1);
   expect((router.push as jest.Mock).mock.calls.map(([path]) => path)).toEqual(pushed);
+  await settled();
 });
 
 test('a free-week member without a plan gets the lock card, which leads to "/renew"', async () => {
@@ -107,6 +111,7 @@ test('a free-week member without a plan gets the lock card, which leads to "/ren
   expect(screen.getByText('Your own diet plan comes with the coaching')).toBeTruthy();
   fireEvent.press(screen.getByText('Join the coaching'));
   expect(router.push).toHaveBeenCalledWith('/renew');
+  await settled();
 });
 
 test('no plan on a plan day: no diet label or card, and the workouts label still carries the 2', async () => {
@@ -115,6 +120,7 @@ test('no plan on a plan day: no diet label or card, and the workouts label still
   expect(screen.queryByText('1 · Eat these meals')).toBeNull();
   expect(screen.queryByText('Open my diet plan')).toBeNull();
   expect(screen.getByText('2 · Do these workouts')).toBeTruthy();
+  await settled();
 });
 
 test('a coach sees only the clients of today, placed as the tab', async () => {
