@@ -17,6 +17,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
+    // A phone that allows the app's notices, as most do; a walk that needs them off sets its own.
+    permissions: ['notifications'],
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],

@@ -1,5 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
+import type { MemberRecord } from '@/core/member';
+import { noticeKeys } from '@/home/notices/noticeKeys';
+
 const API = '/wp-json/tvl/v1/app';
 const CTL = '/__ctl/';
 const at = (path: string) => CTL + path.replace(/^\//, '');
@@ -30,12 +33,17 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
-/** A phone already signed in, past the welcome step and the tour; `more` stores further values (a language…). */
+/**
+ * A phone already signed in, past the welcome step and the tour; `more` stores further values (a
+ * language…). Its bell has seen and shown the record's notices, so no banner drops over home,
+ * unless `bell` is "new"; the bell lists are put there once, and a reload keeps what the app wrote.
+ */
 export async function signedIn<M extends { id: number }>(
   page: Page,
   email: string,
   password: string,
   more: [string, string][] = [],
+  bell: 'known' | 'new' = 'known',
 ): Promise<M> {
   const reply = await page.request.post(`${API}/login`, { data: { email, password } });
   expect(reply.ok()).toBe(true);
@@ -48,8 +56,24 @@ export async function signedIn<M extends { id: number }>(
     [`tvl.walk.${me.id}`, '1'],
     ...more,
   ];
-  await page.addInitScript((stored) => stored.forEach(([k, v]) => window.localStorage.setItem(k, v)), pairs);
+  const once = bell === 'known' ? bellKnows(me) : [];
+  await page.addInitScript(
+    ({ stored, unlessSet }) => {
+      stored.forEach(([k, v]) => window.localStorage.setItem(k, v));
+      unlessSet.forEach(([k, v]) => window.localStorage.getItem(k) === null && window.localStorage.setItem(k, v));
+    },
+    { stored: pairs, unlessSet: once },
+  );
   return me;
+}
+
+/** The bell lists of a phone that has already seen and bannered the record's notices. */
+function bellKnows(me: object): [string, string][] {
+  const keys = JSON.stringify(noticeKeys(me as MemberRecord, true));
+  return [
+    ['tvl.bellSeen', keys],
+    ['tvl.bellShown', keys],
+  ];
 }
 
 /** What a page's stand-in share sheet was handed: a text, or a picture's type and pixel size. */

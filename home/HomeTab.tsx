@@ -1,24 +1,52 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoachHome } from '@/coach/home/CoachHome';
 import { StartFab } from '@/coach/home/StartFab';
+import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
+import type { MemberRecord } from '@/core/member';
 import { useSession } from '@/core/session';
+import { BellBanner } from '@/home/notices/BellBanner';
+import { BellButton } from '@/home/notices/BellButton';
+import { BellPanel } from '@/home/notices/BellPanel';
+import { RemindersOff } from '@/home/notices/RemindersOff';
+import { useNewReview } from '@/home/notices/reviewHooks';
+import { useBell, type BellState } from '@/home/notices/useBell';
 import { tabTop } from '@/kit/metrics';
 import { later } from '@/kit/shell/later';
+import { C, F } from '@/kit/theme';
 import { Title } from '@/kit/ui/text';
 import { UpdateBar } from '@/kit/UpdateBar';
-import { startWalk, walkSeen } from '@/kit/walk/walk';
+import { startWalk, useWalk, walkSeen } from '@/kit/walk/walk';
 import { buddyLinks } from '@/social/storyStrip';
 
 const WALK_DELAY_MS = 500;
 const FOLD_AT = 40;
+// The greeting row is part of the first frame: its height never changes as the bell fills in.
+const GREETING_H = 56;
+
+/** "Assalam o Alaikum," over the name, and a member's bell. */
+function Greeting({ me, bell }: { me: MemberRecord | null; bell: BellState | null }) {
+  return (
+    <View style={styles.greeting}>
+      <View style={styles.hello}>
+        <Text numberOfLines={1} style={[styles.salam, { color: C.mut }]}>
+          {t('Assalam o Alaikum,')}
+        </Text>
+        <Text numberOfLines={1} style={[styles.name, { color: C.txt }]}>
+          {callName(me?.name ?? '')}
+        </Text>
+      </View>
+      {bell ? <BellButton bell={bell} /> : null}
+    </View>
+  );
+}
 
 /** A coach's home: the coach desk's page, with "Start my day" while there is work. */
-function CoachPage() {
+function CoachPage({ me }: { me: MemberRecord }) {
   const insets = useSafeAreaInsets();
   const [work, setWork] = useState(false);
   const [small, setSmall] = useState(false);
@@ -29,6 +57,10 @@ function CoachPage() {
         onScroll={(e) => setSmall(e.nativeEvent.contentOffset.y > FOLD_AT)}
         contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: tabTop(insets.bottom) + 96 }}
       >
+        <View style={{ paddingHorizontal: 20 }}>
+          <Greeting me={me} bell={null} />
+        </View>
+        <RemindersOff me={me} />
         <CoachHome onFab={setWork} />
       </ScrollView>
       {work ? <StartFab small={small} /> : null}
@@ -47,11 +79,25 @@ const STORIES_H = 112;
 const PATH_H = 220;
 const BUDDIES_H = 0;
 
-/** The home tab; until its cards stand it only starts a new member's tour. */
+/** The home tab: the greeting with a member's bell and notices, the cards that stand so far, and a new member's tour. */
 export default function HomeTab() {
-  const { me } = useSession();
+  const { me, refresh } = useSession();
   const insets = useSafeAreaInsets();
   const id = me && !me.coach ? me.id : null;
+  const walking = useWalk();
+  const [walkKnown, setWalkKnown] = useState(false);
+  const [newReview, markReviewSeen] = useNewReview(me?.review?.id);
+  // Banners wait while the tour runs or may still start.
+  const bell = useBell(id === null ? null : me, newReview, walking || !walkKnown);
+
+  useEffect(() => {
+    if (id === null || walking) return;
+    let live = true;
+    void walkSeen(id).then((seen) => live && setWalkKnown(seen));
+    return () => {
+      live = false;
+    };
+  }, [id, walking]);
 
   useFocusEffect(
     useCallback(() => {
@@ -68,14 +114,21 @@ export default function HomeTab() {
     }, [id]),
   );
 
-  if (me?.coach) return <CoachPage />;
+  if (me?.coach) return <CoachPage me={me} />;
+
+  const openReview = () => {
+    markReviewSeen();
+    router.push('/profile');
+  };
 
   return (
     <View style={{ flex: 1 }}>
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
         <View style={{ paddingTop: insets.top + 8, paddingHorizontal: 20 }}>
+          <Greeting me={me} bell={id === null ? null : bell} />
           <Title a={t('Home')} style={{ marginTop: 12 }} />
         </View>
+        <RemindersOff me={me} />
         {me && !me.coach ? (
           <>
             <Stories h={buddyLinks(me).length > 0 ? STORIES_H : 0} me={me} />
@@ -85,6 +138,15 @@ export default function HomeTab() {
         ) : null}
       </ScrollView>
       <UpdateBar />
+      <BellBanner bell={bell} top={insets.top} />
+      <BellPanel bell={bell} me={me} newReview={newReview} refresh={refresh} onReview={openReview} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  greeting: { height: GREETING_H, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  hello: { flex: 1 },
+  salam: { fontFamily: F.m, fontSize: 13 },
+  name: { fontFamily: F.h, fontSize: 24, letterSpacing: -0.4 },
+});

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ALERT_RED } from '@/home/notices/NoticeRows';
+import { ALERT_RED } from '@/home/notices/alertRed';
 import type { BellState } from '@/home/notices/useBell';
 import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';

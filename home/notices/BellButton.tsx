@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { ALERT_RED } from '@/home/notices/NoticeRows';
+import { ALERT_RED } from '@/home/notices/alertRed';
 import type { BellState } from '@/home/notices/useBell';
 import { Ionicons } from '@/kit/icons';
 import { C, F } from '@/kit/theme';

@@ -7,14 +7,12 @@ import { t } from '@/core/i18n';
 import { KEYS } from '@/core/keys';
 import type { CoachNotice, MemberRecord } from '@/core/member';
 import { setKey, store } from '@/core/platform/store';
+import { ALERT_RED } from '@/home/notices/alertRed';
 import { planState } from '@/home/notices/noticeKeys';
 import { noticeText, planLine, planTitle, reviewLine } from '@/home/notices/noticeList';
 import { Ionicons, type IconName } from '@/kit/icons';
 import { C, F } from '@/kit/theme';
 import { Btn, CoachPhoto, tap } from '@/kit/ui';
-
-/** The red of urgent notices, the same in both themes. */
-export const ALERT_RED = '#d2382b';
 
 /** The unread mark: a small lime circle. */
 export function Dot() {
