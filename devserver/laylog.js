@@ -33,14 +33,15 @@ function fieldsOf(entry) {
     waist: null,
     workouts: Array.isArray(entry.workouts) ? entry.workouts.map(String) : [],
     pillars,
-    cal: null,
+    // The calories as the check-in sends them: {day, meals: {breakfast: {kcal, text}, …}, src}.
+    cal: entry.cal && typeof entry.cal === 'object' ? entry.cal : null,
   };
   for (const k of MEAL_KEYS) fields[k] = typeof entry[k] === 'string' ? entry[k] : '';
   return fields;
 }
 
 /**
- * body: {email | id, start?, off?, keep?, days: [{day, w, mins, workouts, pillars, breakfast, lunch, dinner}]}.
+ * body: {email | id, start?, off?, keep?, days: [{day, w, mins, workouts, pillars, breakfast, lunch, dinner, cal}]}.
  * Without `keep` the member's earlier check-ins (and their group posts) go first.
  */
 function layCheckins(state, body) {

@@ -10,6 +10,7 @@ const { HttpError, sendJson, sendError, readRequest, makeRouter, serveStatic } =
 const { createState } = require('./state');
 const { deliverDue, setPhone } = require('./routes/coach');
 const { layCheckins } = require('./laylog');
+const { giveMoment } = require('./moment');
 const { setDietPlan } = require('./dietplan');
 const { chatRead } = require('./chatread');
 
@@ -196,6 +197,7 @@ function startServer({ port = 0, dist } = {}) {
       return { ok: true };
     },
     'POST /__ctl/checkins': (b) => layCheckins(state, b),
+    'POST /__ctl/moment': (b) => giveMoment(state, b),
     'POST /__ctl/dietplan': (b) => setDietPlan(state, b),
     'GET /__ctl/state': () => state.summary(),
     'GET /__ctl/chat': () => ({ messages: chatRead(state) }),

@@ -166,13 +166,25 @@ function detail(state, coach, u) {
   return out;
 }
 
-// A member may open the own page (never another's: memberFor refuses it), without what only the
-// coach keeps about the member.
-const COACH_ONLY = ['reach', 'notes', 'cal'];
-function memberPage(ctx, u) {
-  const out = detail(ctx.state, ctx.user, u);
-  if (!ctx.user.coach) for (const key of COACH_ONLY) delete out[key];
-  return out;
+// One member's page for each viewer: a coach sees all; a member the own page without what the
+// coach keeps or plans about the member; a member of the same group (gender) only the progress and
+// the last check-ins. Coaches' pages and other worlds do not exist for anyone.
+const OWN_HIDDEN = ['reach', 'notes', 'cal', 'buddies', 'focus', 'events', 'weekend', 'recent'];
+const GROUP_SEES = ['person', 'was', 'history', 'goal', 'streak', 'week', 'reviews', 'review_week', 'recent'];
+function memberPage(ctx, id) {
+  const { state, user } = ctx;
+  const u = state.user(c.int(id));
+  if (!u || u.world !== user.world || u.coach) throw c.notFound('No such member.');
+  if (!user.coach && u.id !== user.id && (!user.gender || u.gender !== user.gender)) {
+    throw c.forbidden('You can only see members of your group.');
+  }
+  const out = detail(state, user, u);
+  if (user.coach) return out;
+  if (u.id === user.id) {
+    for (const key of OWN_HIDDEN) delete out[key];
+    return out;
+  }
+  return Object.fromEntries(GROUP_SEES.filter((key) => key in out).map((key) => [key, out[key]]));
 }
 
 function report(state, u, weekParam) {
@@ -335,7 +347,7 @@ const routes = [
       return { alerts };
     },
   },
-  { method: 'GET', path: '/member/:user', auth: 'user', run: (ctx) => memberPage(ctx, c.memberFor(ctx, ctx.params.user)) },
+  { method: 'GET', path: '/member/:user', auth: 'user', run: (ctx) => memberPage(ctx, ctx.params.user) },
   {
     method: 'POST',
     path: '/member/:user/cal-target',
