@@ -30,6 +30,7 @@ export const KEYS = {
   plates: 'tvl.plates.v1',
   lastMeals: 'tvl.lastMeals',
   ciTimes: 'tvl.ciTimes',
+  remHint: 'tvl.remHint',
   draft: 'tvl.draft',
   done: 'tvl.done',
   speed: 'tvl.speed',

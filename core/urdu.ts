@@ -1520,4 +1520,23 @@ export const UR: Readonly<Record<string, string>> = {
   'Draft, edit it': 'مسودہ، اس میں تبدیلی کریں',
   'Send and next': 'بھیجیں اور اگلا',
   'Focus not saved': 'فوکس محفوظ نہیں ہو سکا',
+  // One member's page, the calorie card and the coach's cards on a member's home
+  'Food': 'کھانا',
+  'today': 'آج',
+  'about': 'تقریباً',
+  'On target': 'ہدف کے مطابق',
+  'Highest: {day} {n}': 'سب سے زیادہ: \u200E{day} {n}',
+  'Daily target': 'روزانہ کا ہدف',
+  'Less': 'کم',
+  'Coach Zorvan sent you a voice note': 'کوچ زوروان نے آپ کو وائس نوٹ بھیجا ہے',
+  '{n} of 7 days done': '7 میں سے {n} دن مکمل',
+  'Your weekend plan': 'آپ کا ویک اینڈ پلان',
+  'Plan my weekend': 'میرا ویک اینڈ پلان بنائیں',
+  'Wedding, travel, Eid or sick: tell Coach': 'شادی، سفر، عید یا بیماری: کوچ کو بتائیں',
+  'Your reminder time': 'آپ کی یاد دہانی کا وقت',
+  'You usually check in around {time}': 'آپ عموماً \u200E{time} کے قریب چیک اِن کرتے ہیں',
+  'Remind me at {time}': 'مجھے \u200E{time} پر یاد دلائیں',
+  'Change time': 'وقت تبدیل کریں',
+  'You can only see members of your group.': 'آپ صرف اپنے گروپ کے ممبرز کو دیکھ سکتے ہیں۔',
 };
+

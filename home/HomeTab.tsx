@@ -75,6 +75,10 @@ function CoachPage({ me }: { me: MemberRecord }) {
 const Stories = later(() => import('@/social/StoriesRow').then((code) => code.StoriesRow));
 const Path = later(() => import('@/social/HomePath').then((code) => code.HomePath));
 const Buddies = later(() => import('@/social/HomeBuddies').then((code) => code.HomeBuddies));
+const GuideTop = later(() => import('@/coach/guidance/HomeGuidance').then((code) => code.GuidanceTop));
+const GuideEnd = later(() => import('@/coach/guidance/HomeGuidance').then((code) => code.GuidanceEnd));
+// The moment and focus cards' frames from the record, each card with the space after it.
+const guideTopH = (me: MemberRecord) => (me.moment ? 282 : 0) + (me.focus ? 182 : 0);
 const STORIES_H = 112;
 const PATH_H = 220;
 const BUDDIES_H = 0;
@@ -133,7 +137,9 @@ export default function HomeTab() {
           <>
             <Stories h={buddyLinks(me).length > 0 ? STORIES_H : 0} me={me} />
             <Path h={PATH_H} me={me} />
+            <GuideTop h={guideTopH(me)} me={me} />
             <Buddies h={BUDDIES_H} me={me} />
+            <GuideEnd h={0} me={me} />
           </>
         ) : null}
       </ScrollView>

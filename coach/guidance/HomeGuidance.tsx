@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MemberRecord } from '@/core/member';
+
+import { ComingUpRow } from './ComingUpRow';
+import { FocusCard } from './FocusCard';
+import { MomentCard } from './MomentCard';
+import { ReminderHint } from './ReminderHint';
+import { WeekendCard } from './WeekendCard';
+
+// The coach's cards on a member's home tab, in the two places the tab gives them. The tab keeps
+// 270 for the moment card and 170 for the focus card, each with 12 after it.
+
+/** Above the buddy cards: the moment note due and the week's focus. */
+export function GuidanceTop({ me }: { me: MemberRecord }) {
+  if (!me.moment && !me.focus) return null;
+  return (
+    <View style={styles.cards}>
+      {me.moment ? <MomentCard m={me.moment} onHeard={() => {}} /> : null}
+      {me.focus ? <FocusCard f={me.focus} /> : null}
+    </View>
+  );
+}
+
+/** Below them: the weekend rule, the reminder-time hint and the coming-up row. */
+export function GuidanceEnd({ me }: { me: MemberRecord }) {
+  return (
+    <View style={styles.cards}>
+      <WeekendCard me={me} w={me.weekend} />
+      <ReminderHint me={me} />
+      <ComingUpRow events={me.events} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { paddingHorizontal: 16, gap: 12, paddingBottom: 12 },
+});
