@@ -91,7 +91,7 @@ export function ReviewRow({ voice, from, onOpen }: { voice: boolean; from: strin
   );
 }
 
-/** Whether the notice is unread; null until the stored id is read, and after a failed read (no dot). */
+/** Whether the notice is unread: false until the stored id is read, and after a failed read (no dot). */
 function useUnread(id: number): [boolean, () => void] {
   const [unread, setUnread] = useState(false);
   useEffect(() => {

@@ -9,7 +9,7 @@ import { askNotify, notifyOff, registerPush, scheduleNightly } from '@/core/noti
 import { savePushToken } from '@/core/ops';
 import { onAppPhase } from '@/core/platform/appState';
 import { getKey, setKey } from '@/core/platform/store';
-import { storedId } from '@/home/notices/reviewHome';
+import { storedNumber } from '@/home/notices/reviewHome';
 import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
 import { tap } from '@/kit/ui/tap';
@@ -31,7 +31,7 @@ export function RemindersOff({ me }: { me: MemberRecord | null }) {
 
   const check = useCallback(async () => {
     const off = await notifyOff();
-    const until = storedId(await getKey(KEYS.remOffLater));
+    const until = storedNumber(await getKey(KEYS.remOffLater));
     if (wasOff.current && !off) {
       void registerPush(savePushToken);
       const record = latest.current;

@@ -1,7 +1,7 @@
 import { parseKeys, toKeep } from '@/home/notices/bellKeys';
 import { noticeKeys, planState, type PlanState } from '@/home/notices/noticeKeys';
 import { noticeList, planLine, planTitle } from '@/home/notices/noticeList';
-import { reviewShows, storedId } from '@/home/notices/reviewHome';
+import { reviewShows, storedNumber } from '@/home/notices/reviewHome';
 import { member, type MemberFields } from '@/testing/notices';
 
 const REVIEW = { id: 41, week: '2026-12-28', coach: 'Coach Hamza', body: 'Good week.', time: '2027-01-01T16:00:00.000Z' };
@@ -115,6 +115,6 @@ describe('the week review card on home', () => {
   });
 
   test.each([[null, 0], ['', 0], ['x', 0], ['41', 41]])('a stored id %p reads %p', (text, id) => {
-    expect(storedId(text)).toBe(id);
+    expect(storedNumber(text)).toBe(id);
   });
 });

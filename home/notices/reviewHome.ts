@@ -3,8 +3,8 @@ import type { CoachReview } from '@/core/member';
 /** How long the week review card stays on home after the review was sent. */
 export const REVIEW_HOME_MS = 172_800_000;
 
-/** A stored id: a number, or 0 when missing, empty or unreadable. */
-export function storedId(text: string | null): number {
+/** A stored id or time: a number, or 0 when missing, empty or unreadable. */
+export function storedNumber(text: string | null): number {
   const n = text === null || text.trim() === '' ? NaN : Number(text);
   return Number.isFinite(n) ? n : 0;
 }

@@ -4,14 +4,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { KEYS } from '@/core/keys';
 import type { CoachReview } from '@/core/member';
 import { getKey, setKey } from '@/core/platform/store';
-import { reviewShows, storedId } from '@/home/notices/reviewHome';
+import { reviewShows, storedNumber } from '@/home/notices/reviewHome';
 
 /** Whether the record's review is new to this phone, and the call that marks it seen (the bell's review row). */
 export function useNewReview(id: number | null | undefined): [boolean, () => void] {
   const [seen, setSeen] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
-    void getKey(KEYS.reviewSeen).then((text) => live && setSeen(storedId(text)));
+    void getKey(KEYS.reviewSeen).then((text) => live && setSeen(storedNumber(text)));
     return () => {
       live = false;
     };
@@ -33,7 +33,7 @@ export function useReviewOnHome(review: CoachReview | null | undefined): [boolea
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      void getKey(KEYS.reviewHeard).then((text) => live && setHeard(storedId(text)));
+      void getKey(KEYS.reviewHeard).then((text) => live && setHeard(storedNumber(text)));
       return () => {
         live = false;
       };
