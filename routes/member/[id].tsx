@@ -1,1 +1,1 @@
-export { default } from '@/coach/MemberScreen';
+export { default } from '@/coach/member/MemberScreen';

@@ -1,5 +1,0 @@
-import { Placeholder } from '@/kit/shell/Placeholder';
-
-export default function MemberScreen() {
-  return <Placeholder />;
-}
