@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { MealList } from '@/checkin/LogParts';
 import { pillarEmoji, PILLARS, useWorkouts, workoutName } from '@/checkin/workouts';
 import { milestonePeriod } from '@/chat/rowRules';
-import type { BuddyWinPost, CheckinSummary, WeightMilestone } from '@/chat/types';
+import type { BuddyWinPost, CheckinSummary, WeightMilestone } from '@/core/ops/chat';
 import { callName, dayLabel, f1 } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { PersonSummary } from '@/core/member';

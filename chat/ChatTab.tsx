@@ -28,7 +28,7 @@ import { playVoice, QueueCtx } from '@/chat/playShared';
 import { ReactBar, type Spot } from '@/chat/ReactBar';
 import { isCheckinRow } from '@/chat/rooms';
 import { TAB_EDGE } from '@/chat/rowRules';
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/core/ops/chat';
 import { useChatActions } from '@/chat/useChatActions';
 import { useChatRoom, useShownList } from '@/chat/useChatRoom';
 import { useChatSearch } from '@/chat/useChatSearch';

@@ -5,7 +5,7 @@ import { CHECKIN_EMOJI } from '@/chat/actions';
 import { ReactChip } from '@/chat/bubbleBits';
 import { CheckinCard, minsText, shortDay } from '@/chat/ChatCards';
 import { chips } from '@/chat/rowRules';
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/core/ops/chat';
 import { dayLabel, f1 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';

@@ -8,7 +8,7 @@ import { LockedRecorder } from '@/chat/LockedRecorder';
 import { MicButton } from '@/chat/MicButton';
 import { FaqHints, TopicChips } from '@/chat/qa';
 import { preview, type Side, type View as RoomView } from '@/chat/rooms';
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/core/ops/chat';
 import type { RecorderValue } from '@/chat/voiceRecorder';
 import { VoiceField } from '@/chat/VoiceField';
 import { t } from '@/core/i18n';

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { type ReactNode, useRef } from 'react';
 import { Animated, Easing, Pressable, ScrollView, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { Backdrop } from '@/checkin/WorkoutViews';
 import type { Workout } from '@/checkin/workouts';
 import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
@@ -10,6 +9,7 @@ import { SheetFrame, useSheetOpen } from '@/kit/popups/SheetFrame';
 import { C, F, R } from '@/kit/theme';
 import { NATIVE } from '@/kit/ui/motion';
 import { Body, Lbl } from '@/kit/ui';
+import { Backdrop } from '@/kit/ui/Backdrop';
 
 /** A bottom sheet that slides away before `onClose` runs, and before the picked row's action. */
 function useClosing(onClose: () => void) {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { aMessage, aPerson, COACH_PERSON } from '@/chat/fixtures';
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/core/ops/chat';
 import * as format from '@/core/format';
 
 import { Badge, Tail } from './bubbleBits';

@@ -11,7 +11,7 @@ import { AnswerChapters, AnswerLink, AnswerQuote } from '@/chat/qa';
 import { Land, RowTint } from '@/chat/ReactBar';
 import { isQ } from '@/chat/rooms';
 import { chips, dayChipText, localDate, nameColour, runPlace, seenTick, weekdayOf } from '@/chat/rowRules';
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/core/ops/chat';
 import { useSwipeReply } from '@/chat/useSwipeReply';
 import type { Jump } from '@/chat/useVoicePlayer';
 import { VoiceBubble } from '@/chat/VoiceBubble';

@@ -1,6 +1,6 @@
 // What the long-press overlay offers on one message: the header icons and, for a coach, the More menu.
 import { isQ } from '@/chat/rooms';
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/core/ops/chat';
 import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { MemberRecord } from '@/core/member';

@@ -1,6 +1,6 @@
 // Chat records for tests: a plain text from a member unless told otherwise, and an idle recorder.
 import { LiveRec } from '@/chat/liveRec';
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/core/ops/chat';
 import type { RecorderValue } from '@/chat/voiceRecorder';
 import type { PersonSummary } from '@/core/member';
 

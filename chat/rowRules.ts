@@ -2,7 +2,7 @@
 import { dateOf } from '@/core/day';
 import { dayLabel } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { ChatMessage, WeightMilestone } from '@/chat/types';
+import type { ChatMessage, WeightMilestone } from '@/core/ops/chat';
 
 const DAY_MS = 86_400_000;
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
 import { PersonDays, PersonLog } from '@/checkin/PersonLog';
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/core/ops/chat';
 import type { MemberRecord, PersonSummary } from '@/core/member';
 import { C } from '@/kit/theme';
 import { ago, atTodayEvening, layLog, type LaidDay, type LaidLog } from '@/testing/logs';

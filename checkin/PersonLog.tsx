@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { last30, type CheckinLog, type Last30Summary } from '@/checkin/log';
 import { LogDays } from '@/checkin/LogDays';
 import { lostText, Picture, spanText } from '@/checkin/LogParts';
-import type { ChatMessage } from '@/chat/types';
+import type { ChatMessage } from '@/core/ops/chat';
 import { f1 } from '@/core/format';
 import { failureText, t } from '@/core/i18n';
 import type { MemberRecord } from '@/core/member';

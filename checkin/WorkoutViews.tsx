@@ -10,25 +10,14 @@ import { LoopVideo, useLoopPlayer } from '@/core/platform/video';
 import { Ionicons, Sym } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
 import { FitLine, tap } from '@/kit/ui';
+import { Backdrop, DARK_FILL } from '@/kit/ui/Backdrop';
 
-// The drawing pieces of a workout: its looping clip, its card, the move tile of the check-in and
-// the blurred ground behind its pictures. None of them fetches anything.
+// The drawing pieces of a workout: its looping clip, its card, the move tile of the check-in.
+// None of them fetches anything.
 
-const DARK_FILL = '#1a1d19';
 const SECOND_PLAY_MS = 300;
 /** A move's name shrinks this far before its end is cut. */
 const NAME_FLOOR = 9;
-
-/** Fills its parent: the poster blurred under a light veil, or the plain dark fill. */
-export function Backdrop({ poster }: { poster?: string }) {
-  if (!poster) return <View style={[StyleSheet.absoluteFill, { backgroundColor: DARK_FILL }]} />;
-  return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: DARK_FILL }]}>
-      <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={28} />
-      <View style={[StyleSheet.absoluteFill, styles.veil]} />
-    </View>
-  );
-}
 
 function LoopingClip({ video, poster, width, height }: { video: string; poster?: string; width: number; height: number }) {
   const player = useLoopPlayer(video);
@@ -158,7 +147,6 @@ export function MoveTile({ w, on, onPress }: { w: Workout; on: boolean; onPress:
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0,0,0,0.12)' },
   clip: { borderRadius: R.l, overflow: 'hidden' },
   clear: { backgroundColor: 'transparent' },
   soon: { alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -223,3 +223,8 @@ export function calTarget(me: MemberRecord): number {
 export function refDays(ref: ReferralInfo): number {
   return ref.days || DEFAULT_REF_DAYS;
 }
+
+/** Free weeks per friend who joins: the free days in weeks, halves up. */
+export function weeksPerFriend(ref: ReferralInfo): number {
+  return Math.floor(refDays(ref) / 7 + 0.5);
+}

@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PROGRESS_PHOTOS } from '@/coach/feel/switches';
 import { t } from '@/core/i18n';
-import type { MemberRecord, ReferralInfo } from '@/core/member';
+import { weeksPerFriend, type MemberRecord, type ReferralInfo } from '@/core/member';
 import { useSession } from '@/core/session';
 import { Ionicons, type IconName } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
 import { Header, LinkRow } from '@/kit/ui';
-import { weeksPerFriend } from '@/social/Invite';
 
 /** One row of the menu, its texts already in the user's language. */
 export type MoreRow = { title: string; sub?: string; to: Href; icon: IconName };

@@ -4,9 +4,9 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProgressPhotoMonth } from '@/coach/records';
 import { failureText, t } from '@/core/i18n';
 import { getProgress, saveProgress, uploadPhoto } from '@/core/ops';
+import type { ProgressPhotoMonth } from '@/core/ops/coach';
 import { askCamera, pickMedia } from '@/core/platform/imagePicker';
 import { jpegAtWidth } from '@/core/platform/imageResize';
 import { useSession } from '@/core/session';

@@ -1,5 +1,5 @@
-import type { ProgressPhotoMonth } from '@/coach/records';
 import { MONTHS } from '@/core/format';
+import type { ProgressPhotoMonth } from '@/core/ops/coach';
 
 export type PhotoSide = 'front' | 'side';
 

@@ -6,6 +6,9 @@ mkdir -p .results
 rm -f .results/*.json
 fail=0
 
+echo "== import rule"
+node scripts/check-imports.mjs || fail=1
+
 echo "== type check"
 npx tsc --noEmit || fail=1
 

@@ -8,12 +8,12 @@ import { t } from '@/core/i18n';
 import type { BuddyWinInfo } from '@/core/member';
 import { buddyWinSeen } from '@/core/ops';
 import { useSession } from '@/core/session';
+import { useMeWriter } from '@/core/useMeWriter';
 import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
 import { Btn } from '@/kit/ui';
 import { GOLD, GOLD_GROUND, withoutWin } from '@/social/buddies';
 import { Pair } from '@/social/BuddyParts';
-import { useMeWriter } from '@/social/useStoreBuddies';
 
 /** Celebrates a shared reward once: the server hears it was shown, and leaving clears it from the record. */
 export default function BuddyWin() {

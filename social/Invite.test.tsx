@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { MemberRecord, ReferralInfo } from '@/core/member';
-import Invite, { weeksPerFriend } from '@/social/Invite';
+import { weeksPerFriend, type MemberRecord, type ReferralInfo } from '@/core/member';
+import Invite from '@/social/Invite';
 import { popsShown } from '@/testing/pops';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { f1, kgDiff } from '@/core/format';
 import { t } from '@/core/i18n';
-import { refDays, type MemberRecord, type ReferralInfo } from '@/core/member';
+import { weeksPerFriend, type MemberRecord } from '@/core/member';
 import { copyText } from '@/core/platform/clipboard';
 import { capturePicture, sharePicture, shareText } from '@/core/platform/sharing';
 import { mimeOf, TALL_SHOT } from '@/core/platform/shot';
@@ -16,11 +16,6 @@ import { Big, Body, Btn, Card, Header, Lbl, Row, tap, Title } from '@/kit/ui';
 import { siteDomain } from '@/social/family';
 import { InvitePic, MARK, PIC } from '@/social/InvitePic';
 import { sendWithPicture } from '@/social/sendWithPicture';
-
-/** Free weeks per friend who joins: the free days in weeks, halves up. */
-export function weeksPerFriend(ref: ReferralInfo): number {
-  return Math.floor(refDays(ref) / 7 + 0.5);
-}
 
 const COPIED_MS = 2000;
 

@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import type { MemberRecord } from '@/core/member';
 import type { BuddiesState } from '@/core/ops';
-import { useMeWriter, useStoreBuddies } from '@/social/useStoreBuddies';
+import { useMeWriter } from '@/core/useMeWriter';
+import { useStoreBuddies } from '@/social/useStoreBuddies';
 import { aLink, aPerson } from '@/testing/buddies';
 
 let mockSession: { me: MemberRecord | null; setMe: (me: MemberRecord) => void };

@@ -6,8 +6,8 @@ import { WEEKEND, type WeekendKey } from '@/coach/tables';
 import { failureText, t } from '@/core/i18n';
 import { setWeekend } from '@/core/ops';
 import { useSession } from '@/core/session';
+import { useMeWriter } from '@/core/useMeWriter';
 import { Alert, done } from '@/kit/pop';
-import { useMeWriter } from '@/social/useStoreBuddies';
 import { useClose } from '@/profile/onequestion/close';
 import { BigOpt, OneQuestion, QuietBtn } from '@/profile/onequestion/kit';
 
