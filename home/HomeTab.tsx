@@ -77,7 +77,7 @@ const Path = later(() => import('@/social/HomePath').then((code) => code.HomePat
 const Buddies = later(() => import('@/social/HomeBuddies').then((code) => code.HomeBuddies));
 const GuideTop = later(() => import('@/coach/guidance/HomeGuidance').then((code) => code.GuidanceTop));
 const GuideEnd = later(() => import('@/coach/guidance/HomeGuidance').then((code) => code.GuidanceEnd));
-// The moment and focus cards' frames from the record, each card with the space after it.
+// The moment and focus cards' frames from the record, each card with the space before it.
 const guideTopH = (me: MemberRecord) => (me.moment ? 282 : 0) + (me.focus ? 182 : 0);
 const STORIES_H = 112;
 const PATH_H = 220;

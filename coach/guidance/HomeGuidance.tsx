@@ -9,7 +9,7 @@ import { ReminderHint } from './ReminderHint';
 import { WeekendCard } from './WeekendCard';
 
 // The coach's cards on a member's home tab, in the two places the tab gives them. The tab keeps
-// 270 for the moment card and 170 for the focus card, each with 12 after it.
+// 270 for the moment card and 170 for the focus card, each with 12 before it.
 
 /** Above the buddy cards: the moment note due and the week's focus. */
 export function GuidanceTop({ me }: { me: MemberRecord }) {
@@ -34,5 +34,5 @@ export function GuidanceEnd({ me }: { me: MemberRecord }) {
 }
 
 const styles = StyleSheet.create({
-  cards: { paddingHorizontal: 16, gap: 12, paddingBottom: 12 },
+  cards: { paddingHorizontal: 16, gap: 12, paddingTop: 12 },
 });
