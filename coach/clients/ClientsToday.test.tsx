@@ -6,6 +6,7 @@ import Coach from '@/coach/ClientList';
 import { ClientsToday } from '@/coach/clients/ClientsToday';
 import { KEPT } from '@/coach/reach';
 import { popsShown } from '@/testing/pops';
+import { pinClocks, unpinClocks } from '@/testing/clock';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
 
@@ -39,10 +40,13 @@ const rowNames = () => screen.getAllByRole('button', { name: /^[A-Z][a-z]+ [A-Z]
 const told = () => JSON.parse(local.store.data.get(KEPT) ?? '{"told":{}}').told as Record<string, number>;
 
 beforeEach(() => {
+  // Who is due and whose trial ends depends on the evening and the weekday: both are fixed.
+  pinClocks(local.server);
   mockLink.mockResolvedValue(true);
   // Ayesha's free week ends in a day and a half, whatever the hour.
   user('ayesha@tovalin.test').untilMs = local.server.state.now() + 1.5 * DAY_MS;
 });
+afterEach(() => unpinClocks(local.server));
 
 test('trials ending: its own header, no filters and no search; only the ending trial, and WhatsApp marks her told', async () => {
   await open('/coach?f=trial');

@@ -6,6 +6,7 @@ import { CoachHome } from '@/coach/home/CoachHome';
 import { KEPT } from '@/coach/reach';
 import { outbox, queue } from '@/core/outbox';
 import { setWorld } from '@/core/world';
+import { pinClocks, unpinClocks } from '@/testing/clock';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
 
@@ -69,11 +70,16 @@ async function open() {
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
+  // Who needs the coach depends on the evening and the weekday: both are fixed.
+  pinClocks(local.server);
   // A world of its own for each test: the outbox and the shared home are read afresh.
   setWorld(null);
   mockLink.mockResolvedValue(true);
 });
-afterEach(() => local.server.clearFails());
+afterEach(() => {
+  local.server.clearFails();
+  unpinClocks(local.server);
+});
 
 describe('the tiles', () => {
   test('questions from both rooms open the waiting questions without a side; payments, reviews and trials open their screens', async () => {

@@ -11,6 +11,7 @@ import { fakeAudio } from '@/testing/audio';
 import { newDevice, type Device } from '@/testing/device';
 import { clearSent, holdNext, installPhoneHttp } from '@/testing/phoneHttp';
 import { popsShown } from '@/testing/pops';
+import { pinClocks, unpinClocks } from '@/testing/clock';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
 import { fakeRecogniser } from '@/testing/speech';
@@ -30,6 +31,8 @@ installPhoneHttp(() => device.files);
 const pops = popsShown();
 
 beforeEach(() => {
+  // Who is due a weekly review depends on the weekday: the evening is fixed.
+  pinClocks(local.server);
   device = newDevice();
   clearSent();
   setAudio(fakeAudio());
@@ -38,7 +41,10 @@ beforeEach(() => {
   speech.recording = false;
   setRecogniser(speech);
 });
-afterEach(() => local.server.clearFails());
+afterEach(() => {
+  local.server.clearFails();
+  unpinClocks(local.server);
+});
 
 type Srv = Record<string, any>; // the local server's own state, plain JavaScript
 const state = (): Srv => local.server.state;
