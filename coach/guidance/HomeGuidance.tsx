@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberRecord } from '@/core/member';
+import { tabTop } from '@/kit/metrics';
 
 import { ComingUpRow } from './ComingUpRow';
 import { FocusCard } from './FocusCard';
@@ -22,10 +24,11 @@ export function GuidanceTop({ me }: { me: MemberRecord }) {
   );
 }
 
-/** Below them: the weekend rule, the reminder-time hint and the coming-up row. */
+/** Below them: the weekend rule, the reminder-time hint and the coming-up row, clear of the tab bar. */
 export function GuidanceEnd({ me }: { me: MemberRecord }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.cards}>
+    <View style={[styles.cards, { paddingBottom: tabTop(insets.bottom) }]}>
       <WeekendCard me={me} w={me.weekend} />
       <ReminderHint me={me} />
       <ComingUpRow events={me.events} />

@@ -30,7 +30,13 @@ const COL_W = 40;
  * latest step is shown, and a step the server did not keep goes back to what it last confirmed.
  */
 export function CalCoach({ id, cal }: { id: number; cal: CalorieWeek }) {
-  const [week, setWeek] = useState(cal);
+  const [week, show] = useState(cal);
+  // What the card shows, for a step pressed before the last one is drawn.
+  const shown = useRef(cal);
+  const setWeek = (next: CalorieWeek) => {
+    shown.current = next;
+    show(next);
+  };
   const sent = useRef(0);
   const confirmed = useRef({ n: 0, week: cal });
   const lost = useRef(false);
@@ -38,9 +44,9 @@ export function CalCoach({ id, cal }: { id: number; cal: CalorieWeek }) {
   const step = (by: number) => {
     tap();
     const n = ++sent.current;
-    const target = week.target + by;
+    const target = shown.current.target + by;
     lost.current = false;
-    setWeek({ ...week, target });
+    setWeek({ ...shown.current, target });
     setCalTarget(id, target).then(
       (reply) => {
         if (n > confirmed.current.n) confirmed.current = { n, week: reply };

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -7,7 +7,7 @@ import { setAudio } from '@/core/platform/audio';
 import { setRecogniser } from '@/core/platform/speech';
 import { fakeAudio } from '@/testing/audio';
 import { newDevice, type Device } from '@/testing/device';
-import { installPhoneHttp } from '@/testing/phoneHttp';
+import { holdNext, installPhoneHttp } from '@/testing/phoneHttp';
 import { popsShown } from '@/testing/pops';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
@@ -104,4 +104,22 @@ test('after a first review of the week the page says it is reviewed; a refused s
   expect(pops.map((p) => p.title)).toContain('Review sent');
   expect(screen.getByLabelText('Review note').props.value).toBe('');
   expect(local.server.state.reviews.filter((r: Srv) => r.uid === ayesha.id).map((r: Srv) => r.body)).toEqual(['Strong week, keep the walks.']);
+});
+
+test("a new id on the shown page loads that member; the earlier member's late reply is dropped", async () => {
+  const sara = user('sara@tovalin.test').id;
+  const ayesha = user('ayesha@tovalin.test').id;
+  await open('coach', 'ayesha@tovalin.test');
+  await screen.findByText('Ayesha Malik');
+  const late = holdNext(`/member/${sara}`);
+  act(() => router.setParams({ id: String(sara) }));
+  await late.answered;
+  act(() => router.setParams({ id: String(ayesha) }));
+  await act(async () => late.open());
+  await act(async () => {});
+  // each is the other's buddy: the buddy row tells whose page stands
+  expect(screen.getByLabelText('Message Sara')).toBeTruthy();
+  expect(screen.queryByLabelText('Message Ayesha')).toBeNull();
+  act(() => router.setParams({ id: String(sara) }));
+  expect(await screen.findByLabelText('Message Ayesha')).toBeTruthy();
 });
