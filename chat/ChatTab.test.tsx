@@ -19,7 +19,7 @@ const mockSession: { me: MemberRecord | null; refresh: jest.Mock; setMe: jest.Mo
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 jest.mock('@/core/platform/video', () => ({ useLoopPlayer: () => ({ play: jest.fn() }), LoopVideo: () => null }));
 const mockPlay = jest.fn();
-jest.mock('@/chat/playShared', () => ({ ...jest.requireActual('@/chat/playShared'), playVoice: (url: string) => mockPlay(url) }));
+jest.mock('@/chat/voice/playShared', () => ({ ...jest.requireActual('@/chat/voice/playShared'), playVoice: (url: string) => mockPlay(url) }));
 
 const local = serverTests();
 let device: Device;

@@ -4,13 +4,13 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, 
 
 import { useWorkouts, type Workout } from '@/checkin/workouts';
 import { RepliesSheet, WorkoutSheet } from '@/chat/ComposerSheets';
-import { LockedRecorder } from '@/chat/LockedRecorder';
-import { MicButton } from '@/chat/MicButton';
+import { LockedRecorder } from '@/chat/voice/LockedRecorder';
+import { MicButton } from '@/chat/voice/MicButton';
 import { FaqHints, TopicChips } from '@/chat/qa';
 import { preview, type Side, type View as RoomView } from '@/chat/rooms';
 import type { ChatMessage } from '@/core/ops/chat';
-import type { RecorderValue } from '@/chat/voiceRecorder';
-import { VoiceField } from '@/chat/VoiceField';
+import type { RecorderValue } from '@/chat/voice/voiceRecorder';
+import { VoiceField } from '@/chat/voice/VoiceField';
 import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
 import { useSpeak } from '@/kit/speak';

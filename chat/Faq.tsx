@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mmss } from '@/chat/voiceBars';
-import { VoiceBubble } from '@/chat/VoiceBubble';
+import { mmss } from '@/chat/voice/voiceBars';
+import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { failureText, t } from '@/core/i18n';
 import { getFaq, type FaqEntry } from '@/core/ops';
 import { useSession } from '@/core/session';

@@ -1,7 +1,7 @@
 // Chat records for tests: a plain text from a member unless told otherwise, and an idle recorder.
-import { LiveRec } from '@/chat/liveRec';
+import { LiveRec } from '@/chat/voice/liveRec';
 import type { ChatMessage } from '@/core/ops/chat';
-import type { RecorderValue } from '@/chat/voiceRecorder';
+import type { RecorderValue } from '@/chat/voice/voiceRecorder';
 import type { PersonSummary } from '@/core/member';
 
 export const aPerson = (fields: Partial<PersonSummary> = {}): PersonSummary => ({

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { quoteHead, searchWords, TOPICS } from '@/chat/answers';
-import { mmss } from '@/chat/voiceBars';
-import { VoiceBubble } from '@/chat/VoiceBubble';
+import { mmss } from '@/chat/voice/voiceBars';
+import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { t } from '@/core/i18n';
 import { getFaq, type AnswerPart, type AnswerRef, type FaqEntry } from '@/core/ops';
 import { Ionicons } from '@/kit/icons';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import type { FlatList, ViewToken } from 'react-native';
 
 import { nextVoice, pickReact, worthSeen } from '@/chat/actions';
-import type { PlayQueue } from '@/chat/playShared';
+import type { PlayQueue } from '@/chat/voice/playShared';
 import type { Shown } from '@/chat/rooms';
 import type { ChatRoom } from '@/chat/useChatRoom';
 import { callName } from '@/core/format';

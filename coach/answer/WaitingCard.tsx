@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardLine, type WaitingPerson } from '@/coach/answer/waiting';
-import { VoiceBubble } from '@/chat/VoiceBubble';
+import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';

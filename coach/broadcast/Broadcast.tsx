@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VoiceBubble } from '@/chat/VoiceBubble';
-import { VoiceRow } from '@/chat/VoiceField';
-import { useVoiceRecorder } from '@/chat/voiceRecorder';
+import { VoiceBubble } from '@/chat/voice/VoiceBubble';
+import { VoiceRow } from '@/chat/voice/VoiceField';
+import { useVoiceRecorder } from '@/chat/voice/voiceRecorder';
 import { keepUnsent, takeUnsent, type Unsent } from '@/coach/broadcast/unsent';
 import { audienceLine, isGroup, sendTitle, timeChoices, whenLabel, type Segment } from '@/coach/broadcast/when';
 import { markTold } from '@/coach/reach';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VoiceBubble } from '@/chat/VoiceBubble';
+import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { COACH } from '@/coach/tables';
 import { clock } from '@/core/format';
 import type { VoiceNote } from '@/core/member';

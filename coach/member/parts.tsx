@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VoiceBubble } from '@/chat/VoiceBubble';
+import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { markTold, messageInApp, openWhatsApp } from '@/coach/reach';
 import type { CoachReview, LifeEvent, MemberBuddy, MemberReach, PersonSummary, RecentCheckin, WeekFocus } from '@/coach/records';
 import { eventOf, eventWhen, weekendOf } from '@/coach/tables';

@@ -3,9 +3,9 @@ import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VoiceBubble } from '@/chat/VoiceBubble';
-import { VoiceRow } from '@/chat/VoiceField';
-import { useVoiceRecorder } from '@/chat/voiceRecorder';
+import { VoiceBubble } from '@/chat/voice/VoiceBubble';
+import { VoiceRow } from '@/chat/voice/VoiceField';
+import { useVoiceRecorder } from '@/chat/voice/voiceRecorder';
 import type { MomentSlot } from '@/coach/records';
 import { failureText, t } from '@/core/i18n';
 import { delMoment, getMoments, saveMoment } from '@/core/ops';

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CoachNote } from '@/coach/records';
-import { VoiceBubble } from '@/chat/VoiceBubble';
-import { VoiceRow } from '@/chat/VoiceField';
-import { useVoiceRecorder } from '@/chat/voiceRecorder';
+import { VoiceBubble } from '@/chat/voice/VoiceBubble';
+import { VoiceRow } from '@/chat/voice/VoiceField';
+import { useVoiceRecorder } from '@/chat/voice/voiceRecorder';
 import { failureText, t } from '@/core/i18n';
 import { addNote, addVoiceNote, delNote } from '@/core/ops';
 import type { VoiceClip } from '@/core/ops/types';

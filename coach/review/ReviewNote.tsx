@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { began, cancelled, heard, recorded, resetNote, typed, voiceRemoved, type NoteState } from '@/coach/review/dictation';
-import { canRecordSpeech } from '@/chat/speechSession';
-import { VoiceBubble } from '@/chat/VoiceBubble';
-import { VoiceRow } from '@/chat/VoiceField';
-import { useVoiceRecorder, type RecorderValue } from '@/chat/voiceRecorder';
+import { canRecordSpeech } from '@/chat/voice/speechSession';
+import { VoiceBubble } from '@/chat/voice/VoiceBubble';
+import { VoiceRow } from '@/chat/voice/VoiceField';
+import { useVoiceRecorder, type RecorderValue } from '@/chat/voice/voiceRecorder';
 import { isUrdu, t } from '@/core/i18n';
 import { KEYS } from '@/core/keys';
 import type { VoiceClip } from '@/core/ops/types';

@@ -5,7 +5,7 @@ import { setLang, t } from '@/core/i18n';
 import { setAudio } from '@/core/platform/audio';
 import { fakeAudio, type FakeAudio } from '@/testing/audio';
 
-import { fingerTrack } from './fingerTrack';
+import { fingerTrack } from '@/chat/fingerTrack';
 import { barsInView, LockedRecorder } from './LockedRecorder';
 import { recClock } from './recordMarks';
 import { cancelWords, dimMoments, VoiceRow } from './VoiceField';
