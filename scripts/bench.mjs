@@ -13,6 +13,9 @@ const scripts = readdirSync(dir)
   .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
   .sort();
 
+/** A line that gives a ratio: named so, or one side against the other. */
+const isRatio = (line) => /ratio| against /.test(line);
+
 /** Runs one benchmark, its output passed through; resolves with its exit status and its ratio lines. */
 function run(script) {
   return new Promise((resolve) => {
@@ -23,10 +26,10 @@ function run(script) {
       process.stdout.write(data);
       const lines = (rest + data.toString()).split('\n');
       rest = lines.pop() ?? '';
-      ratios.push(...lines.filter((line) => /ratio/.test(line)));
+      ratios.push(...lines.filter(isRatio));
     });
     child.on('close', (status) => {
-      if (/ratio/.test(rest)) ratios.push(rest);
+      if (isRatio(rest)) ratios.push(rest);
       resolve({ status, ratios });
     });
   });

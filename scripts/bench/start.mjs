@@ -212,14 +212,13 @@ async function coldStart(browser, url, title, seed, { after, slow } = {}) {
   await page.goto(url, { waitUntil: 'commit' });
   try {
     const at = await paintedAt(page, 'title', slow ? 120_000 : 30_000);
-    const fetched = await page.evaluate((until) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= until)
-        .map((e) => ({ name: e.name, end: e.responseEnd })),
-      at,
+    // What the first frame itself needed: asked for before its title stood in the page (what is
+    // put off until that frame is painted may start before the paint is reported).
+    const drawn = await page.evaluate(() => window.__committed.title);
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
     );
-    const js = fetched.filter((e) => /\.js$/.test(new URL(e.name).pathname)).map((e) => e.name);
+    const js = fetched.filter((e) => e.start <= drawn && /\.js$/.test(new URL(e.name).pathname)).map((e) => e.name);
     const fonts = fetched.filter((e) => e.end <= at && /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname)).map((e) => e.name);
     const extra = after ? await after(page) : undefined;
     return { ms: at, js, fonts, extra };
@@ -364,7 +363,7 @@ try {
   console.log(`  the blank pager's own floor: ratio ${ratio(med('pager'), med('blank'))} to the blank app`);
   console.log(`throttled, 4x CPU and a slow network (median of ${SLOW_ROUNDS} interleaved rounds):`);
   console.log(`  app ${ms(med('slowApp'))}, blank ${ms(med('slowBlank'))}, blank pager ${ms(med('slowPager'))}`);
-  console.log(`  ratio to the blank app ${ratio(med('slowApp'), med('slowBlank'))} (aim: 1.4 or less), to the blank pager ${ratio(med('slowApp'), med('slowPager'))}`);
+  console.log(`  throttled ratio to the blank app ${ratio(med('slowApp'), med('slowBlank'))} (aim: 1.4 or less), to the blank pager ${ratio(med('slowApp'), med('slowPager'))}`);
   console.log(`JavaScript fetched before home is drawn: ${runs.app[0].js.length} of ${chunks} files, ${kb(start.raw)} (${kb(start.gz)} gzipped)`);
   console.log(`  budget ${kb(BUDGET.raw)} (${kb(BUDGET.gz)} gzipped): ${start.raw <= BUDGET.raw && start.gz <= BUDGET.gz ? 'within' : 'over'}`);
   console.log(`  of which run before home is drawn: ${kb(ran)} (${((100 * ran) / start.raw).toFixed(0)} %)`);
@@ -372,7 +371,7 @@ try {
   const shared = sharedChunk(dists.app);
   const grownShared = sharedChunk(dists.grown);
   console.log(`growth, ${COPIES} new screens with modules of their own on routes of their own:`);
-  console.log(`  cold start ${ms(med('grown'))}, ratio to the plain build ${ratio(med('grown'), app)} (aim: 1.05 or less)`);
+  console.log(`  growth: cold start ${ms(med('grown'))}, ratio to the plain build ${ratio(med('grown'), app)} (aim: 1.05 or less)`);
   console.log(`  start-path JavaScript ${kb(grown.raw)} (${kb(grown.gz)} gzipped), ratio ${ratio(grown.gz, start.gz)} gzipped (aim: 1.05 or less)`);
   console.log(`  shared chunk fetched with the first other screen: ${kb(shared.gz)} gzipped, grown ${kb(grownShared.gz)}, ratio ${ratio(grownShared.gz, shared.gz)} (aim: 1.05 or less)`);
   console.log(`cold start at "/profile" ${ms(med('deep'))}, ratio to home's ${ratio(med('deep'), app)}`);
