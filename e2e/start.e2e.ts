@@ -298,6 +298,8 @@ test.describe('the fonts of the first frame', () => {
 
 test.describe('the first frame is the shell', () => {
   type Shot = { title: number | null; frames: number[]; filled: number };
+  // Sara's home: stories, path, the coach's focus, buddies, and the coach's cards below them.
+  const FRAMES = 5;
 
   /** Frame by frame from the first script on: where the title and the card frames stand, and how many cards are filled. */
   async function watchShell(page: Page): Promise<void> {
@@ -326,18 +328,18 @@ test.describe('the first frame is the shell', () => {
     await watchShell(page);
     await page.goto('/home');
     await expect(selectedTab(page, 'Home')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shots_: Shot[] }).shots_.at(-1)?.filled)).toBe(3);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shots_: Shot[] }).shots_.at(-1)?.filled)).toBe(FRAMES);
 
     const shots = await page.evaluate(() => (window as unknown as { shots_: Shot[] }).shots_);
     const first = shots.findIndex((shot) => shot.title !== null);
     expect(first).toBeGreaterThanOrEqual(0);
-    // The first drawn frame is the shell: the title and the three frames, no card yet.
-    expect(shots[first].frames).toHaveLength(3);
+    // The first drawn frame is the shell: the title and the frames, no card yet.
+    expect(shots[first].frames).toHaveLength(FRAMES);
     expect(shots[first].filled).toBe(0);
     // Filling the cards moves neither the title nor the frames above the last.
     const last = shots[shots.length - 1];
     expect(last.title).toBe(shots[first].title);
-    expect(last.frames.slice(0, 2)).toEqual(shots[first].frames.slice(0, 2));
+    expect(last.frames.slice(0, FRAMES - 1)).toEqual(shots[first].frames.slice(0, FRAMES - 1));
     expect(await longestBlank(page)).toBeLessThan(150);
   });
 });
