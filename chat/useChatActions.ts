@@ -10,7 +10,7 @@ import { failureText, t } from '@/core/i18n';
 import { deleteMsg, faqMsg, inviteBuddy, markMsg, markSeen, react, type ChatMessage } from '@/core/ops';
 import { Alert, done } from '@/kit/pop';
 import { tap } from '@/kit/ui/tap';
-import { useStoreBuddies } from '@/social/useStoreBuddies';
+import { useStoreBuddies } from '@/social/buddies/useStoreBuddies';
 
 export const SEEN_BATCH_MS = 1500;
 

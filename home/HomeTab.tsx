@@ -21,7 +21,7 @@ import { C, F } from '@/kit/theme';
 import { Title } from '@/kit/ui/text';
 import { UpdateBar } from '@/kit/UpdateBar';
 import { startWalk, useWalk, walkSeen } from '@/kit/walk/walk';
-import { buddyLinks } from '@/social/storyStrip';
+import { buddyLinks } from '@/social/stories/storyStrip';
 
 const WALK_DELAY_MS = 500;
 const FOLD_AT = 40;
@@ -72,9 +72,9 @@ function CoachPage({ me }: { me: MemberRecord }) {
 // The cards fill their frames from the frame after the first: the first frame is the title and the
 // frames, and the cards' code is not on the start path. Heights are the cards' own; the last card
 // moves nothing as it fills, so its frame may start empty.
-const Stories = later(() => import('@/social/StoriesRow').then((code) => code.StoriesRow));
-const Path = later(() => import('@/social/HomePath').then((code) => code.HomePath));
-const Buddies = later(() => import('@/social/HomeBuddies').then((code) => code.HomeBuddies));
+const Stories = later(() => import('@/social/stories/StoriesRow').then((code) => code.StoriesRow));
+const Path = later(() => import('@/social/path/HomePath').then((code) => code.HomePath));
+const Buddies = later(() => import('@/social/buddies/HomeBuddies').then((code) => code.HomeBuddies));
 const GuideTop = later(() => import('@/coach/guidance/HomeGuidance').then((code) => code.GuidanceTop));
 const GuideEnd = later(() => import('@/coach/guidance/HomeGuidance').then((code) => code.GuidanceEnd));
 // The moment and focus cards' frames from the record, each card with the space before it.

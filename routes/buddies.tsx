@@ -1,1 +1,1 @@
-export { default } from '@/social/MyBuddies';
+export { default } from '@/social/buddies/MyBuddies';

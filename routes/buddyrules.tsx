@@ -1,1 +1,1 @@
-export { default } from '@/social/BuddyRules';
+export { default } from '@/social/buddies/BuddyRules';

@@ -1,1 +1,1 @@
-export { default } from '@/social/BuddyWin';
+export { default } from '@/social/buddies/BuddyWin';

@@ -1,1 +1,1 @@
-export { default } from '@/social/Family';
+export { default } from '@/social/family/Family';

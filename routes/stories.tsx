@@ -1,1 +1,1 @@
-export { default } from '@/social/CoachStories';
+export { default } from '@/social/stories/CoachStories';

@@ -1,1 +1,1 @@
-export { default } from '@/social/StoryView';
+export { default } from '@/social/stories/StoryView';

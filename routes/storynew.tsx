@@ -1,1 +1,1 @@
-export { default } from '@/social/StoryNew';
+export { default } from '@/social/stories/StoryNew';

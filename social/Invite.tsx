@@ -13,9 +13,9 @@ import { Ionicons } from '@/kit/icons';
 import { Alert } from '@/kit/pop';
 import { C, F, R } from '@/kit/theme';
 import { Big, Body, Btn, Card, Header, Lbl, Row, tap, Title } from '@/kit/ui';
-import { siteDomain } from '@/social/family';
-import { InvitePic, MARK, PIC } from '@/social/InvitePic';
-import { sendWithPicture } from '@/social/sendWithPicture';
+import { siteDomain } from '@/social/family/family';
+import { InvitePic, MARK, PIC } from '@/social/family/InvitePic';
+import { sendWithPicture } from '@/social/family/sendWithPicture';
 
 const COPIED_MS = 2000;
 

@@ -11,7 +11,7 @@ import { useSession } from '@/core/session';
 import { Alert } from '@/kit/pop';
 import { C, F } from '@/kit/theme';
 import { Btn, Header } from '@/kit/ui';
-import { MARK, PIC } from '@/social/InvitePic';
+import { MARK, PIC } from '@/social/family/InvitePic';
 import { cardWidth, dropped, shownName, timeText } from '@/social/progress';
 
 const CARD = {

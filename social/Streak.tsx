@@ -9,7 +9,7 @@ import { useSession } from '@/core/session';
 import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
 import { Big, Card, Flame, Header, MissIcon } from '@/kit/ui';
-import { openRules } from '@/social/BuddyParts';
+import { openRules } from '@/social/buddies/BuddyParts';
 
 export type Milestone = { d: number; badge: string; name: string; days: number };
 

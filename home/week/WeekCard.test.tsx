@@ -6,7 +6,7 @@ import type { MemberRecord } from '@/core/member';
 import { WeekCard } from '@/home/week/WeekCard';
 import { WeekPic } from '@/home/week/WeekPic';
 import { applyTheme } from '@/kit/theme';
-import { siteDomain } from '@/social/family';
+import { siteDomain } from '@/social/family/family';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

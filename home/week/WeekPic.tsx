@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { MemberRecord } from '@/core/member';
 import { picLines, weekStats } from '@/home/week/stats';
 import { F } from '@/kit/theme';
-import { siteDomain } from '@/social/family';
-import { MARK, PIC } from '@/social/InvitePic';
+import { siteDomain } from '@/social/family/family';
+import { MARK, PIC } from '@/social/family/InvitePic';
 
 /**
  * The week as a picture to share: a fixed 360 × 450 in fixed colours, English whatever the app's

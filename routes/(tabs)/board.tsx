@@ -1,1 +1,1 @@
-export { default } from '@/social/Board';
+export { default } from '@/social/ranking/Board';
