@@ -36,7 +36,7 @@ export function ReachCard({ p, r }: { p: PersonSummary; r: MemberReach }) {
       {v.inApp || v.wa ? (
         <Row style={styles.gap}>
           {v.inApp ? <Btn title={t('Message in app')} ghost={v.solid !== 'app'} onPress={() => messageInApp(p, v.link)} style={styles.flex} /> : null}
-          {v.wa ? <Btn title="WhatsApp" icon="logo-whatsapp" ghost={v.solid !== 'wa'} onPress={() => void whatsApp()} style={styles.flex} /> : null}
+          {v.wa ? <Btn title="WhatsApp" ghost={v.solid !== 'wa'} onPress={() => void whatsApp()} style={styles.flex} /> : null}
         </Row>
       ) : null}
     </Card>
