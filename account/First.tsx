@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { HeroVideo } from '@/account/HeroVideo';
-import { INTRO_KEY } from '@/account/introRules';
+import { INTRO_KEY } from '@/account/intro/introRules';
 import { t } from '@/core/i18n';
 import { getKey } from '@/core/platform/store';
 import { StatusBar } from '@/core/platform/statusBar';

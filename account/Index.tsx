@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { askWho } from '@/account/askWho';
 import { firstRoute, routerRead } from '@/account/firstRoute';
-import { getPending } from '@/account/pending';
+import { getPending } from '@/account/signup/pending';
 import { takeFirst } from '@/core/firstFrame';
 import { KEYS } from '@/core/keys';
 import { getLeftLogin } from '@/core/leftLogin';

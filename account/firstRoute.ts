@@ -1,4 +1,4 @@
-import { asPending } from '@/account/pending';
+import { asPending } from '@/account/signup/pending';
 import type { FirstRead } from '@/core/firstFrame';
 import type { MemberRecord } from '@/core/member';
 import { TABS } from '@/kit/tabs/tabTable';

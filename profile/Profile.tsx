@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ReminderTime } from '@/account/ReminderTime';
+import { ReminderTime } from '@/account/firstrun/ReminderTime';
 import { missLeft } from '@/core/format';
 import { failureText, t, useLang, type Lang } from '@/core/i18n';
 import type { MemberRecord } from '@/core/member';

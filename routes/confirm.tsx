@@ -1,1 +1,1 @@
-export { default } from '@/account/Confirm';
+export { default } from '@/account/signup/Confirm';

@@ -1,1 +1,1 @@
-export { default } from '@/account/Expired';
+export { default } from '@/account/renewal/Expired';

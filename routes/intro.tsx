@@ -1,1 +1,1 @@
-export { default } from '@/account/Intro';
+export { default } from '@/account/intro/Intro';

@@ -1,1 +1,1 @@
-export { default } from '@/account/Login';
+export { default } from '@/account/signin/Login';

@@ -1,1 +1,1 @@
-export { default } from '@/account/Renew';
+export { default } from '@/account/renewal/Renew';

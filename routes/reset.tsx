@@ -1,1 +1,1 @@
-export { default } from '@/account/Reset';
+export { default } from '@/account/signin/Reset';

@@ -1,1 +1,1 @@
-export { default } from '@/account/StartWeight';
+export { default } from '@/account/firstrun/StartWeight';

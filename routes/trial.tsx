@@ -1,1 +1,1 @@
-export { default } from '@/account/Trial';
+export { default } from '@/account/signup/Trial';

@@ -1,1 +1,1 @@
-export { default } from '@/account/You';
+export { default } from '@/account/firstrun/You';

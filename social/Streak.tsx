@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
-import { WaitCard } from '@/account/WaitCard';
+import { WaitCard } from '@/account/renewal/WaitCard';
 import { missLeft } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useSession } from '@/core/session';
