@@ -1,1 +1,1 @@
-export { default } from '@/profile/MyJourney';
+export { default } from '@/profile/journey/MyJourney';

@@ -1,1 +1,1 @@
-export { default } from '@/profile/Photo';
+export { default } from '@/profile/progress/Photo';

@@ -1,1 +1,1 @@
-export { default } from '@/profile/Progress';
+export { default } from '@/profile/progress/Progress';

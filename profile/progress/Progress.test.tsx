@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MemberRecord } from '@/core/member';
 import { getProgress, saveProgress, uploadPhoto } from '@/core/ops';
-import Progress from '@/profile/Progress';
-import { monthOf } from '@/profile/progressPhotos';
+import Progress from '@/profile/progress/Progress';
+import { monthOf } from '@/profile/progress/progressPhotos';
 import { newDevice, type Device } from '@/testing/device';
 import { installPhoneHttp } from '@/testing/phoneHttp';
 import { popsShown } from '@/testing/pops';

@@ -21,7 +21,7 @@ import {
   setsOf,
   sideOf,
   type PhotoSide,
-} from '@/profile/progressPhotos';
+} from '@/profile/progress/progressPhotos';
 
 const PICK = { quality: 0.8, maxSecs: 0 };
 const WIDTH = 1080;

@@ -1,4 +1,4 @@
-import { monthLabel, monthOf, needsThisMonth, setsOf, sideOf } from '@/profile/progressPhotos';
+import { monthLabel, monthOf, needsThisMonth, setsOf, sideOf } from '@/profile/progress/progressPhotos';
 
 const set = (month: string, side = '') => ({ month, front: `https://site/${month}-front.jpg`, side, at: '' });
 

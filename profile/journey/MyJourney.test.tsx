@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getJourney } from '@/core/ops';
 import { C } from '@/kit/theme';
-import MyJourney from '@/profile/MyJourney';
+import MyJourney from '@/profile/journey/MyJourney';
 import { dayMonth } from '@/profile/journey/layout';
 import { newDevice, type Device } from '@/testing/device';
 import { holdNext, installPhoneHttp } from '@/testing/phoneHttp';
