@@ -1563,5 +1563,27 @@ export const UR: Readonly<Record<string, string>> = {
   'Already reviewed ✓. Sending again replaces it.': 'ریویو ہو چکا ہے ✓۔ دوبارہ بھیجنے سے پچھلا ریویو بدل جائے گا۔',
   'Great week! You trained 5 days. Next week: protein at breakfast.': 'بہترین ہفتہ! آپ نے 5 دن ورزش کی۔ اگلا ہفتہ: ناشتے میں پروٹین۔',
   'Send review': 'ریویو بھیجیں',
+
+  // The member home tab: its own cards and the start-here checklist
+  'No internet. You can still check in and write to the coach.': 'انٹرنیٹ نہیں ہے۔ آپ پھر بھی چیک اِن کر سکتے ہیں اور کوچ کو لکھ سکتے ہیں۔',
+  'No internet. Your messages are sent when you are back online.': 'انٹرنیٹ نہیں ہے۔ انٹرنیٹ واپس آتے ہی آپ کے پیغامات بھیج دیے جائیں گے۔',
+  'Check-in saved on your phone': 'چیک اِن آپ کے فون میں محفوظ ہے',
+  'Check-in not sent': 'چیک اِن نہیں بھیجا جا سکا',
+  'Open the ranking': 'رینکنگ کھولیں',
+  'your rank': 'آپ کی رینک',
+  'Breakfast now': 'ابھی ناشتہ',
+  'Lunch now': 'ابھی دوپہر کا کھانا',
+  'Tick what I ate': 'جو کھایا اس پر نشان لگائیں',
+  'Weight progress': 'وزن کی پیش رفت',
+  'Up today? Normal (water, salt). This week is still lower.': 'آج وزن بڑھ گیا؟ یہ معمول کی بات ہے (پانی، نمک)۔ یہ ہفتہ پھر بھی کم ہے۔',
+  'Up today? Normal (water, salt). Look at the week.': 'آج وزن بڑھ گیا؟ یہ معمول کی بات ہے (پانی، نمک)۔ پورے ہفتے کو دیکھیں۔',
+  'Tovalin Coaching · Day {n}': '\u200FTovalin کوچنگ · دن {n}',
+  'Invite a friend, share, challenges': 'دوست کو دعوت دیں، شیئر کریں، چیلنجز',
+  'Start here': 'یہاں سے شروع کریں',
+  'Hide': 'چھپائیں',
+  'Open your diet plan': 'اپنا ڈائٹ پلان کھولیں',
+  'Watch lesson 1: how the program works': 'سبق 1 دیکھیں: پروگرام کیسے کام کرتا ہے',
+  'Say salaam in the group': 'گروپ میں سلام کہیں',
+  'Do your first check-in tonight': 'آج رات اپنا پہلا چیک اِن کریں',
 };
 

@@ -3,12 +3,13 @@ import type { MemberRecord } from '@/core/member';
 import type { Lesson, LessonSection } from '@/core/ops';
 import { getKey, setKey, store } from '@/core/platform/store';
 import { showTodayPlan } from '@/home/today/plan';
+import type { IconName } from '@/kit/icons';
 
 // A new member's first week: the "Start here" checklist and the Today screen opened once on days 1 to 3.
 
 export type StartHereState = { plan?: boolean; lesson?: boolean; salaam?: boolean; hide?: boolean };
 export type StartKey = 'plan' | 'lesson' | 'salaam' | 'checkin';
-export type StartItem = { key: StartKey; icon: string; text: string; done: boolean };
+export type StartItem = { key: StartKey; icon: IconName; text: string; done: boolean };
 
 const FIELDS = ['plan', 'lesson', 'salaam', 'hide'] as const;
 const CHECKLIST_DAYS = 7;
