@@ -85,22 +85,21 @@ test('two members become buddies, one reminds the other and then ends the pair',
   await expect(pageB.getByText('Maryam wants to be your buddy')).toBeHidden();
   expect((await serverState(page)).links).toContainEqual(expect.objectContaining({ a: b, b: a }));
 
-  // A checks in; her card offers to remind B, who has not.
+  // A checks in; her path card offers to remind B, who has not (home draws the buddies card only without buddies).
   await checkIn(page, A);
   await pageA.goto('/home');
-  const remind = button(pageA, 'Remind Ayesha');
+  const remind = button(pageA, 'Remind 1 buddies');
   await expect(remind).toBeVisible();
-  await expect(pageA.getByText('With Ayesha')).toBeVisible();
+  await expect(pageA.getByText('Buddies today')).toHaveCount(0);
   await pageA.screenshot({ path: `${SHOTS}/a-card.png` });
   await remind.click();
   await expect(pageA.getByText('Ayesha is reminded')).toBeVisible();
-  await expect(button(pageA, 'Reminded')).toBeDisabled();
+  await expect(remind).toBeHidden();
   expect((await serverState(page)).nudges).toEqual([expect.objectContaining({ from: a, to: b })]);
   await pageA.screenshot({ path: `${SHOTS}/a-reminded.png` });
 
   // A ends the pair on her buddies screen.
-  await pageA.getByText('Buddies today').click();
-  await expect(pageA).toHaveURL(/\/buddies$/);
+  await pageA.goto('/buddies');
   await expect(pageA.getByText('Ayesha Malik')).toBeVisible();
   await button(pageA, 'Remove').click();
   await expect(pageA.getByText('Remove Ayesha as your buddy?')).toBeVisible();

@@ -184,7 +184,7 @@ test('the connection drops on the second photo: kept on the phone, sent once it 
   await expect(page.getByText('Saved on your phone', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('tab', { name: 'Check-in', exact: true }).click();
-  await expect(page.getByText('Waiting for internet. It still counts.')).toBeVisible();
+  await expect(page.getByText('Waiting for internet. It still counts.', { exact: true })).toBeVisible();
   await shot(page, `${SHOTS}/queued.png`);
   expect(await saraCheckins(page)).toBe(before);
 

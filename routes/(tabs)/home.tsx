@@ -1,1 +1,1 @@
-export { default } from '@/home/HomeTab';
+export { default } from '@/home/tab/Home';
