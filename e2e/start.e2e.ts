@@ -298,8 +298,8 @@ test.describe('the fonts of the first frame', () => {
 
 test.describe('the first frame is the shell', () => {
   type Shot = { title: number | null; frames: number[]; filled: number };
-  // Sara's home: stories, path, the coach's focus, buddies, and the coach's cards below them.
-  const FRAMES = 5;
+  // Sara's home: stories, path, and one frame for every card below them, which starts empty.
+  const FRAMES = 3;
 
   /** Frame by frame from the first script on: where the title and the card frames stand, and how many cards are filled. */
   async function watchShell(page: Page): Promise<void> {
