@@ -1,37 +1,24 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { capturePicture, sharePicture } from '@/core/platform/sharing';
-import { mimeOf, PHOTO_SHOT } from '@/core/platform/shot';
+import { PHOTO_SHOT } from '@/core/platform/shot';
 import { useSession } from '@/core/session';
 import { WeekPic } from '@/home/week/WeekPic';
-import { Alert } from '@/kit/pop';
 import { C } from '@/kit/theme';
 import { Btn, Header } from '@/kit/ui';
+import { usePictureShare } from '@/kit/usePictureShare';
 
 /** "/week": the week picture, shared as a 1080 × 1350 JPEG. */
 export default function Week() {
   const insets = useSafeAreaInsets();
   const { me } = useSession();
+  // The picture's own view is captured, not the rounded frame around it.
   const pic = useRef<View>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, share } = usePictureShare(pic, PHOTO_SHOT, t('Share my week'));
 
   if (!me) return <View style={[styles.screen, { backgroundColor: C.bg }]} />;
-
-  // The picture's own view is captured, not the rounded frame around it.
-  const share = async () => {
-    setBusy(true);
-    try {
-      const file = await capturePicture(pic, PHOTO_SHOT);
-      await sharePicture(file, mimeOf(PHOTO_SHOT), t('Share my week'));
-    } catch {
-      Alert.alert(t('Could not share'), t('Please try again.'));
-    } finally {
-      setBusy(false);
-    }
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: C.bg }]}>

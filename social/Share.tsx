@@ -1,16 +1,15 @@
-import { useRef, useState, type Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { f1 } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { MemberRecord } from '@/core/member';
-import { capturePicture, sharePicture } from '@/core/platform/sharing';
-import { mimeOf, TALL_SHOT } from '@/core/platform/shot';
+import { TALL_SHOT } from '@/core/platform/shot';
 import { useSession } from '@/core/session';
-import { Alert } from '@/kit/pop';
 import { C, F } from '@/kit/theme';
 import { Btn, Header } from '@/kit/ui';
+import { usePictureShare } from '@/kit/usePictureShare';
 import { MARK, PIC } from '@/social/family/InvitePic';
 import { cardWidth, dropped, shownName, timeText } from '@/social/progress';
 
@@ -30,25 +29,13 @@ export default function Share() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const { me } = useSession();
-  const [busy, setBusy] = useState(false);
   const card = useRef<View>(null);
+  const { busy, share } = usePictureShare(card, TALL_SHOT, t('Share my progress'));
 
   if (!me) return <View style={[styles.screen, { backgroundColor: C.bg }]} />;
 
   const width = cardWidth({ width: window.width, height: window.height, top: insets.top, bottom: insets.bottom });
   const hasWeights = me.start != null && me.current != null;
-
-  const share = async () => {
-    setBusy(true);
-    try {
-      const file = await capturePicture(card, TALL_SHOT);
-      await sharePicture(file, mimeOf(TALL_SHOT), t('Share my progress'));
-    } catch {
-      Alert.alert(t('Could not share'), t('Please try again.'));
-    } finally {
-      setBusy(false);
-    }
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: C.bg }]}>

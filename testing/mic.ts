@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MemoryFiles } from '@/core/platform/memory';
 
-function touch(pageX: number, pageY: number, ts: number) {
+/** What the responder system hands the mic's handlers: the touch and the history of touches. */
+export function touch(pageX: number, pageY: number, ts: number) {
   const bank = {
     touchActive: true,
     startPageX: 300,
@@ -23,7 +24,7 @@ function touch(pageX: number, pageY: number, ts: number) {
   };
 }
 
-const mic = () => screen.getByLabelText('Hold to record a voice note');
+export const mic = () => screen.getByLabelText('Hold to record a voice note');
 
 /** Presses the mic and keeps holding it; `lift` lets go after `ms` of recording. */
 export async function pressMic(): Promise<{ lift: (ms: number) => Promise<void> }> {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fingerTrack } from '@/chat/fingerTrack';
 import { aRecorder } from '@/chat/fixtures';
 import { setLang, t } from '@/core/i18n';
 import { setAudio } from '@/core/platform/audio';
 import { fakeAudio, type FakeAudio } from '@/testing/audio';
+import { mic, touch } from '@/testing/mic';
 
-import { fingerTrack } from '@/chat/fingerTrack';
 import { barsInView, LockedRecorder } from './LockedRecorder';
 import { recClock } from './recordMarks';
 import { cancelWords, dimMoments, VoiceRow } from './VoiceField';
@@ -71,27 +72,6 @@ describe('the mic and its row with a recorder', () => {
     return <VoiceRow rec={rec} hint="Answer by voice" />;
   }
 
-  // What the responder system hands the mic's handlers: the touch and the history of touches.
-  function touch(pageX: number, pageY: number, ts: number) {
-    const bank = {
-      touchActive: true,
-      startPageX: 300,
-      startPageY: 700,
-      startTimeStamp: 0,
-      currentPageX: pageX,
-      currentPageY: pageY,
-      currentTimeStamp: ts,
-      previousPageX: 300,
-      previousPageY: 700,
-      previousTimeStamp: 0,
-    };
-    return {
-      nativeEvent: { pageX, pageY, touches: [{ pageX, pageY }], changedTouches: [{ pageX, pageY }] },
-      touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: ts, touchBank: [bank] },
-    };
-  }
-
-  const mic = () => screen.getByLabelText('Hold to record a voice note');
 
   test('the mic claims its touch for good and records while it is held', async () => {
     render(<Row />);
