@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { siteDomain } from '@/core/config';
 import { f1, kgDiff } from '@/core/format';
 import { t } from '@/core/i18n';
 import { weeksPerFriend, type MemberRecord } from '@/core/member';
@@ -11,10 +12,10 @@ import { mimeOf, TALL_SHOT } from '@/core/platform/shot';
 import { useSession } from '@/core/session';
 import { Ionicons } from '@/kit/icons';
 import { Alert } from '@/kit/pop';
+import { MARK, PIC } from '@/kit/sharePic';
 import { C, F, R } from '@/kit/theme';
 import { Big, Body, Btn, Card, Header, Lbl, Row, tap, Title } from '@/kit/ui';
-import { siteDomain } from '@/social/family/family';
-import { InvitePic, MARK, PIC } from '@/social/family/InvitePic';
+import { InvitePic } from '@/social/family/InvitePic';
 import { sendWithPicture } from '@/social/family/sendWithPicture';
 
 const COPIED_MS = 2000;

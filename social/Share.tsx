@@ -7,10 +7,10 @@ import { t } from '@/core/i18n';
 import type { MemberRecord } from '@/core/member';
 import { TALL_SHOT } from '@/core/platform/shot';
 import { useSession } from '@/core/session';
+import { MARK, PIC } from '@/kit/sharePic';
 import { C, F } from '@/kit/theme';
 import { Btn, Header } from '@/kit/ui';
 import { usePictureShare } from '@/kit/usePictureShare';
-import { MARK, PIC } from '@/social/family/InvitePic';
 import { cardWidth, dropped, shownName, timeText } from '@/social/progress';
 
 const CARD = {

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as RN from 'react-native';
 
+import { siteDomain } from '@/core/config';
 import type { MemberRecord } from '@/core/member';
 import { WeekCard } from '@/home/week/WeekCard';
 import { WeekPic } from '@/home/week/WeekPic';
 import { applyTheme } from '@/kit/theme';
-import { siteDomain } from '@/social/family/family';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

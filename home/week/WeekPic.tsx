@@ -1,23 +1,17 @@
 import type { Ref } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { siteDomain } from '@/core/config';
 import type { MemberRecord } from '@/core/member';
 import { picLines, weekStats } from '@/home/week/stats';
+import { PicFrame, PIC } from '@/kit/sharePic';
 import { F } from '@/kit/theme';
-import { siteDomain } from '@/social/family/family';
-import { MARK, PIC } from '@/social/family/InvitePic';
 
-/**
- * The week as a picture to share: a fixed 360 × 450 in fixed colours, English whatever the app's
- * language; a view of its own so that the week screen can capture it through `ref`.
- */
+/** The week as a picture to share, English whatever the app's language; the week screen captures it through `ref`. */
 export function WeekPic({ me, ref }: { me: MemberRecord; ref?: Ref<View> }) {
   const lines = picLines(weekStats(me));
   return (
-    <View ref={ref} collapsable={false} style={styles.pic}>
-      <View style={[styles.disc, styles.discTop]} />
-      <View style={[styles.disc, styles.discBottom]} />
-      <Image source={MARK} resizeMode="contain" style={styles.mark} />
+    <PicFrame ref={ref}>
       <View>
         <Text style={styles.head}>My week</Text>
         <Text style={styles.sub}>with Tovalin coaching</Text>
@@ -32,23 +26,11 @@ export function WeekPic({ me, ref }: { me: MemberRecord; ref?: Ref<View> }) {
         ))}
       </View>
       <Text style={styles.foot}>{`${siteDomain()} · @tovalin`}</Text>
-    </View>
+    </PicFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  pic: {
-    width: 360,
-    height: 450,
-    padding: 26,
-    overflow: 'hidden',
-    justifyContent: 'space-between',
-    backgroundColor: PIC.ground,
-  },
-  disc: { position: 'absolute', borderRadius: 999 },
-  discTop: { width: 220, height: 220, top: -70, right: -60, backgroundColor: PIC.disc },
-  discBottom: { width: 240, height: 240, bottom: -90, left: -60, backgroundColor: PIC.disc2 },
-  mark: { width: 96, height: 29 },
   head: { fontFamily: F.x, fontSize: 31, lineHeight: 35, color: PIC.txt },
   sub: { fontFamily: F.it, fontSize: 20, color: PIC.accent },
   lines: { gap: 10 },

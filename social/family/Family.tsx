@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { siteDomain } from '@/core/config';
 import { callName } from '@/core/format';
 import { failureText, t } from '@/core/i18n';
 import type { PersonSummary } from '@/core/member';
@@ -15,7 +16,7 @@ import { Ionicons } from '@/kit/icons';
 import { done } from '@/kit/pop';
 import { C, F, R } from '@/kit/theme';
 import { Avatar, Btn, Card, Row, tap } from '@/kit/ui';
-import { CODE_LENGTH, cleanCode, familyMessage, relationOf, relationsFor, siteDomain, type Relation } from '@/social/family/family';
+import { CODE_LENGTH, cleanCode, familyMessage, relationOf, relationsFor, type Relation } from '@/social/family/family';
 import { InvitePic } from '@/social/family/InvitePic';
 import { sendWithPicture } from '@/social/family/sendWithPicture';
 

@@ -1,23 +1,8 @@
 import type { Ref } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PicFrame, PIC } from '@/kit/sharePic';
 import { F } from '@/kit/theme';
-
-// Pictures to share keep these colours in either theme.
-export const PIC = {
-  ground: '#0c0e0b',
-  disc: '#1a2010',
-  disc2: '#121a08',
-  txt: '#f3f5ef',
-  soft: '#c9cdc3',
-  mut: '#9aa093',
-  faint: '#7d8377',
-  accent: '#B5DC07',
-  box: '#1d211a',
-  boxEdge: '#3a4230',
-} as const;
-
-export const MARK = require('@/assets/mark.png');
 
 export type InvitePicProps = {
   ref: Ref<View>;
@@ -36,10 +21,7 @@ export type InvitePicProps = {
 export function InvitePic({ ref, emoji, line, code, label, how, foot }: InvitePicProps) {
   return (
     <View pointerEvents="none" style={styles.holder}>
-      <View ref={ref} collapsable={false} style={styles.pic}>
-        <View style={[styles.disc, styles.discTop]} />
-        <View style={[styles.disc, styles.discBottom]} />
-        <Image source={MARK} resizeMode="contain" style={styles.mark} />
+      <PicFrame ref={ref}>
         <View>
           <Text style={styles.emoji}>{emoji}</Text>
           <Text style={styles.head}>Get fit with me</Text>
@@ -58,25 +40,13 @@ export function InvitePic({ ref, emoji, line, code, label, how, foot }: InvitePi
           <Text style={styles.how}>{how}</Text>
           <Text style={styles.foot}>{foot}</Text>
         </View>
-      </View>
+      </PicFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   holder: { position: 'absolute', left: -2000, top: 0 },
-  pic: {
-    width: 360,
-    height: 450,
-    padding: 26,
-    overflow: 'hidden',
-    justifyContent: 'space-between',
-    backgroundColor: PIC.ground,
-  },
-  disc: { position: 'absolute', borderRadius: 999 },
-  discTop: { width: 220, height: 220, top: -70, right: -60, backgroundColor: PIC.disc },
-  discBottom: { width: 240, height: 240, bottom: -90, left: -60, backgroundColor: PIC.disc2 },
-  mark: { width: 96, height: 29 },
   emoji: { fontSize: 40 },
   head: { fontFamily: F.x, fontSize: 31, color: PIC.txt, marginTop: 6 },
   line: { fontFamily: F.it, fontSize: 20, color: PIC.accent },

@@ -49,15 +49,6 @@ export function cleanCode(text: string): string {
 /** The web site's link that opens the code in the app. */
 export const codeLink = (code: string) => `${SITE}/b/${code}`;
 
-/** The web site's name as the pictures show it. */
-export function siteDomain(): string {
-  try {
-    return new URL(SITE).host;
-  } catch {
-    return SITE;
-  }
-}
-
 export function familyMessage(relation: Relation, code: string): string {
   const link = codeLink(code);
   return relation.family
