@@ -3,6 +3,9 @@
 //   SDK and against a blank app with the same five-tab pager (the shell's floor), each timed to
 //   the same event: the paint of its home title (Element Timing), plain and throttled (4x CPU
 //   slow-down and a slow network through the browser's devtools protocol);
+// - home fully drawn in the same cold starts of the app: the weight card, the last of Sara's
+//   cards, whose title and chart come in one commit, standing in the page (it lies below the
+//   fold, where nothing is painted, so its commit is the mark);
 // - the JavaScript fetched before home is drawn, raw and gzipped, beside the budget below, and
 //   how much of it actually ran;
 // - growth: the same app with ten new screens on routes of their own, each with modules and code
@@ -17,7 +20,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { exactly, paintedAt, watchPaints } from './lib/web.mjs';
+import { committedAt, exactly, paintedAt, watchPaints } from './lib/web.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../../devserver/server.js');
@@ -196,10 +199,10 @@ function jsBytes(dist, urls) {
  * Milliseconds from navigation to the paint of the element whose text matches `title`, and what
  * was fetched by then; `slow` throttles the CPU and the network through the devtools protocol.
  */
-async function coldStart(browser, url, title, seed, { after, slow } = {}) {
+async function coldStart(browser, url, title, seed, { after, slow, full } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(watchFrames);
-  await context.addInitScript(watchPaints, [{ name: 'title', source: title }]);
+  await context.addInitScript(watchPaints, [{ name: 'title', source: title }, ...(full ? [{ name: 'full', source: full }] : [])]);
   if (seed) await context.addInitScript((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), seed);
   const page = await context.newPage();
   if (process.env.BENCH_DEBUG) page.on('pageerror', (e) => console.log('page error:', e.message));
@@ -221,7 +224,8 @@ async function coldStart(browser, url, title, seed, { after, slow } = {}) {
     const js = fetched.filter((e) => e.start <= drawn && /\.js$/.test(new URL(e.name).pathname)).map((e) => e.name);
     const fonts = fetched.filter((e) => e.end <= at && /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname)).map((e) => e.name);
     const extra = after ? await after(page) : undefined;
-    return { ms: at, js, fonts, extra };
+    const whole = full ? await committedAt(page, 'full', slow ? 120_000 : 30_000) : undefined;
+    return { ms: at, js, fonts, extra, full: whole };
   } catch (error) {
     mkdirSync(join(root, '.results'), { recursive: true });
     await page.screenshot({ path: join(root, '.results', 'bench-stuck.png') });
@@ -267,6 +271,7 @@ async function runBeforeHome(browser, url, seed) {
 
 const homeShown = () => !!document.querySelector('[role="tab"][aria-label="Home"][aria-selected="true"]');
 const HOME = exactly('Home');
+const WEIGHT_CARD = exactly('Weight progress');
 const BLANK = exactly('Blank home');
 const PROFILE = exactly('Profile');
 
@@ -335,7 +340,7 @@ try {
   const runs = { app: [], blank: [], pager: [], grown: [], deep: [], ranking: [], slowApp: [], slowBlank: [], slowPager: [] };
   for (let i = 0; i < ROUNDS; i++) {
     debug(`round ${i}`);
-    runs.app.push(await coldStart(browser, `${servers.app.url}/`, HOME, appSeed));
+    runs.app.push(await coldStart(browser, `${servers.app.url}/`, HOME, appSeed, { full: WEIGHT_CARD }));
     runs.blank.push(await coldStart(browser, `${servers.blank.url}/`, BLANK, null));
     runs.pager.push(await coldStart(browser, `${servers.pager.url}/`, BLANK, null));
     runs.grown.push(await coldStart(browser, `${servers.grown.url}/`, HOME, grownSeed));
@@ -361,6 +366,9 @@ try {
   console.log(`  app ${ms(app)}, blank ${ms(med('blank'))}, blank pager ${ms(med('pager'))}`);
   console.log(`  ratio to the blank app ${ratio(app, med('blank'))} (aim: 1.35 or less, beyond it 1.2), to the blank pager ${ratio(app, med('pager'))} (aim: 1.15 or less)`);
   console.log(`  the blank pager's own floor: ratio ${ratio(med('pager'), med('blank'))} to the blank app`);
+  const full = median(runs.app.map((r) => r.full));
+  console.log(`home fully drawn, to the weight card standing in the page (same rounds): app ${ms(full)}`);
+  console.log(`  ratio to the home title ${ratio(full, app)} (aim: 1.15 or less), to the blank app ${ratio(full, med('blank'))} (aim: 1.4 or less)`);
   console.log(`throttled, 4x CPU and a slow network (median of ${SLOW_ROUNDS} interleaved rounds):`);
   console.log(`  app ${ms(med('slowApp'))}, blank ${ms(med('slowBlank'))}, blank pager ${ms(med('slowPager'))}`);
   console.log(`  throttled ratio to the blank app ${ratio(med('slowApp'), med('slowBlank'))} (aim: 1.4 or less), to the blank pager ${ratio(med('slowApp'), med('slowPager'))}`);
