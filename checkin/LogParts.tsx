@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
-import { dayNum, SAME_WEIGHT_LBS, shortDate, type Last30Summary } from '@/checkin/log';
+import { SAME_WEIGHT_LBS, shortDate, type Last30Summary } from '@/checkin/log';
+import { dayNum } from '@/core/calendar';
 import { f1 } from '@/core/format';
 import { isUrdu, t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';

@@ -2,9 +2,10 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayNum, SAME_WEIGHT_LBS, shortDate, type CheckinLog } from '@/checkin/log';
+import { SAME_WEIGHT_LBS, shortDate, type CheckinLog } from '@/checkin/log';
 import { MEAL_TITLES } from '@/checkin/LogParts';
 import { listedDays, logMonth, nextMonthDay, workoutTime, type LogMonth } from '@/checkin/months';
+import { dayNum } from '@/core/calendar';
 import { f1, kg1 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { getLog } from '@/core/ops';

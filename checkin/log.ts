@@ -1,34 +1,17 @@
+import { dayNum, numDay } from '@/core/calendar';
 import { MONTHS } from '@/core/format';
 import type { CheckinLog, CheckinLogDay } from '@/core/ops';
 
 export type { CheckinLog, CheckinLogDay } from '@/core/ops';
 
-// Log views count days as the UTC midnights of their dates, so a window of days never moves with
-// the phone's zone, its daylight saving or its clock: the log's own `today` sets it.
+// Log views count days as the UTC midnights of their dates (core/calendar): the log's own `today`
+// sets the window, never the phone's clock.
 
-const DAY_MS = 86_400_000;
 /** Means of one-decimal weights are inexact doubles; a value at its limit must still pass. */
 const EPS = 1e-9;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A weight change within this many lbs shows as 0.0, so it counts as neither a loss nor a gain. */
 export const SAME_WEIGHT_LBS = 0.04;
-
-/** Whole days since 1970-01-01 of a "YYYY-MM-DD" date. */
-export function dayNum(day: string): number {
-  const [y, m, d] = day.split('-').map(Number);
-  return Date.UTC(y, m - 1, d) / DAY_MS;
-}
-
-export function numDay(n: number): string {
-  const d = new Date(n * DAY_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-}
-
-export function addDays(day: string, n: number): string {
-  return numDay(dayNum(day) + n);
-}
 
 /** "2025-01-05" gives "5 Jan". */
 export function shortDate(day: string): string {

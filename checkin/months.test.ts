@@ -1,5 +1,6 @@
-import { addDays, type CheckinLogDay } from '@/checkin/log';
+import type { CheckinLogDay } from '@/checkin/log';
 import { listedDays, logMonth, nextMonthDay, workoutTime } from '@/checkin/months';
+import { addDays } from '@/core/calendar';
 import { aDay, aLog, ago, TODAY } from '@/testing/logs';
 
 // Logs whose first day lies `startAgo` days before today, a check-in on each day given.

@@ -1,4 +1,4 @@
-import { addDays } from '@/checkin/log';
+import { addDays } from '@/core/calendar';
 import { getLog, login } from '@/core/ops';
 import { saveToken } from '@/core/token';
 import { atTodayEvening, layLog } from '@/testing/logs';

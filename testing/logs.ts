@@ -1,5 +1,6 @@
 // Check-in logs for tests, written in days before the log's today.
-import { addDays, last30, type CheckinLog, type CheckinLogDay } from '@/checkin/log';
+import { last30, type CheckinLog, type CheckinLogDay } from '@/checkin/log';
+import { addDays } from '@/core/calendar';
 import type { ServerTests } from '@/testing/serverTests';
 
 /** A today whose last 30 days cross a daylight-saving change in Europe and in America. */

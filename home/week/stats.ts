@@ -1,6 +1,6 @@
 // A member's week in numbers, for the home tab's week card and the shared week picture.
 
-import { addDays, dayNum } from '@/checkin/log';
+import { addDays, dayNum } from '@/core/calendar';
 import { f1 } from '@/core/format';
 import type { MemberRecord } from '@/core/member';
 
