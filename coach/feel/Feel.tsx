@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROGRESS_PHOTOS } from '@/coach/feel/switches';
@@ -9,6 +9,7 @@ import { failureText, t } from '@/core/i18n';
 import { sendFeel } from '@/core/ops';
 import { C, F, field } from '@/kit/theme';
 import { Btn, Card, tap } from '@/kit/ui';
+import { useLive } from '@/kit/useLive';
 
 // The member's one question a week, the coach's card of the answer, and the coach's strip of the
 // member's monthly progress photos.
@@ -39,14 +40,7 @@ export function FeelCard({ onDone }: { onDone: () => void }) {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   useEffect(() => {
     if (!sent) return;

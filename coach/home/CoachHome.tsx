@@ -16,6 +16,7 @@ import { flush, queue } from '@/core/outbox';
 import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
 import { Avatar, Body, Btn, Card, tap } from '@/kit/ui';
+import { useLive } from '@/kit/useLive';
 
 const COMING_SHOWN = 5;
 
@@ -98,7 +99,7 @@ export function CoachHome({ onFab }: { onFab?: (work: boolean) => void }) {
   const [error, setError] = useState('');
   const [status, setStatus] = useState('');
   const [open, setOpen] = useState(false);
-  const live = useRef(true);
+  const live = useLive();
   const keptNow = useRef(kept);
 
   // The screen's copy changes at once; the phone keeps it when it can.
@@ -124,13 +125,6 @@ export function CoachHome({ onFab }: { onFab?: (work: boolean) => void }) {
     } catch (failure) {
       if (live.current) setError(failureText(failure, t('Try again.')));
     }
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
   }, []);
 
   useFocusEffect(

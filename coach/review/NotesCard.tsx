@@ -12,6 +12,7 @@ import { Ionicons } from '@/kit/icons';
 import { Alert } from '@/kit/pop';
 import { C, F, field, R } from '@/kit/theme';
 import { Btn, Card, tap } from '@/kit/ui';
+import { useLive } from '@/kit/useLive';
 
 const DAY_MS = 86_400_000;
 
@@ -40,14 +41,7 @@ export function NotesCard({ id, notes, gender }: { id: number; notes?: readonly 
   const [spoken, setSpoken] = useState<VoiceClip | null>(null);
   const [busy, setBusy] = useState(false);
   const forId = useRef(id);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   useEffect(() => {
     forId.current = id;

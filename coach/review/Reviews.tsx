@@ -23,6 +23,7 @@ import { Alert, done } from '@/kit/pop';
 import { C, F, R } from '@/kit/theme';
 import { Avatar, Body, Btn, Card, Header, Lbl, Title, WeightLine } from '@/kit/ui';
 import { WeightChart } from '@/kit/WeightChart';
+import { useLive } from '@/kit/useLive';
 
 // The weekly review run: every member without a review for the review week, one at a time, with
 // the week in cards and a draft to edit, speak over or send with a voice note. Skipped members
@@ -55,7 +56,7 @@ export function Reviews({ tab = false }: { tab?: boolean }) {
   const r = useReviewNote();
   const resetNote = useRef(r.reset);
   resetNote.current = r.reset;
-  const live = useRef(true);
+  const live = useLive();
   const serial = useRef(0);
   const loadedOnce = useRef(false);
   const movedFor = useRef<MemberRow[] | null>(null);
@@ -65,13 +66,6 @@ export function Reviews({ tab = false }: { tab?: boolean }) {
   // Read by replies that arrive between renders.
   const now = useRef({ occupied, current });
   now.current = { occupied, current };
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const loadList = useCallback(async () => {
     if (now.current.occupied) return;
