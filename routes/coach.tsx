@@ -1,1 +1,1 @@
-export { default } from '@/coach/ClientList';
+export { default } from '@/coach/clients/ClientList';

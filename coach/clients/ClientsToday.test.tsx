@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import Coach from '@/coach/ClientList';
+import Coach from '@/coach/clients/ClientList';
 import { ClientsToday } from '@/coach/clients/ClientsToday';
 import { KEPT } from '@/coach/reach';
 import { popsShown } from '@/testing/pops';
