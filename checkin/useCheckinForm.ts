@@ -7,7 +7,7 @@ import { answeredByDraft, emptyCheckin, openQuestions, questionKeys, type Checki
 import { sendForm } from '@/checkin/send';
 import { useWorkouts } from '@/checkin/workouts';
 import { dayFor } from '@/core/day';
-import { t } from '@/core/i18n';
+import { serverText, t } from '@/core/i18n';
 import { useQueued, type QueuedCheckin } from '@/core/queue';
 import { useSession } from '@/core/session';
 import { done } from '@/kit/pop';
@@ -125,7 +125,7 @@ export function useCheckinForm(onClear: () => void) {
       router.navigate('/home');
     } else {
       if (outcome.status === 409) await refresh();
-      setError(t(outcome.message));
+      setError(serverText(outcome.message));
     }
     sending.current = false;
     setBusy(false);
