@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { MealList } from '@/checkin/LogParts';
+import { MealList } from '@/checkin/log/LogParts';
 import { pillarEmoji, PILLARS, useWorkouts, workoutName } from '@/checkin/workouts';
 import { milestonePeriod } from '@/chat/rowRules';
 import type { BuddyWinPost, CheckinSummary, WeightMilestone } from '@/core/ops/chat';

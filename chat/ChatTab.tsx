@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PersonLog } from '@/checkin/PersonLog';
+import { PersonLog } from '@/checkin/log/PersonLog';
 import { useWorkouts } from '@/checkin/workouts';
 import { chosenOf, REACT_EMOJI } from '@/chat/actions';
 import { ChatHeader, MemberChips, ViewTabs } from '@/chat/ChatHead';

@@ -11,8 +11,8 @@ import { renderScreen } from '@/testing/screen';
 jest.mock('@/core/session', () => require('@/testing/meSession').session);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
-jest.mock('@/checkin/MonthLog', () => ({ MonthLog: jest.fn(() => null) }));
-const monthLog = (jest.requireMock('@/checkin/MonthLog') as { MonthLog: jest.Mock }).MonthLog;
+jest.mock('@/checkin/log/MonthLog', () => ({ MonthLog: jest.fn(() => null) }));
+const monthLog = (jest.requireMock('@/checkin/log/MonthLog') as { MonthLog: jest.Mock }).MonthLog;
 beforeEach(() => monthLog.mockClear());
 
 const weighIns = (n: number): WeighIn[] =>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MonthLog } from '@/checkin/MonthLog';
+import { MonthLog } from '@/checkin/log/MonthLog';
 import { t } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { C } from '@/kit/theme';

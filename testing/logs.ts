@@ -1,5 +1,5 @@
 // Check-in logs for tests, written in days before the log's today.
-import { last30, type CheckinLog, type CheckinLogDay } from '@/checkin/log';
+import { last30, type CheckinLog, type CheckinLogDay } from '@/checkin/log/log';
 import { addDays } from '@/core/calendar';
 import type { ServerTests } from '@/testing/serverTests';
 

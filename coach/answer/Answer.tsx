@@ -23,7 +23,7 @@ import { LockedRecorder } from '@/chat/voice/LockedRecorder';
 import { QueueCtx, type PlayQueue } from '@/chat/voice/playShared';
 import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { useVoiceRecorder } from '@/chat/voice/voiceRecorder';
-import { PersonDays } from '@/checkin/PersonLog';
+import { PersonDays } from '@/checkin/log/PersonLog';
 import { callName } from '@/core/format';
 import { failureText, t } from '@/core/i18n';
 import { getFaq, getQuestions, type ChatMessage, type FaqEntry } from '@/core/ops';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MonthLog, WeightHero } from '@/checkin/MonthLog';
+import { MonthLog, WeightHero } from '@/checkin/log/MonthLog';
 import { FeelNote, ProgressStrip } from '@/coach/feel/Feel';
 import type { MemberDetail } from '@/coach/records';
 import { NotesCard } from '@/coach/review/NotesCard';

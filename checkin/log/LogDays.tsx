@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SAME_WEIGHT_LBS, shortDate, type Last30Summary, type WeekBlock } from '@/checkin/log';
-import { MealList } from '@/checkin/LogParts';
+import { SAME_WEIGHT_LBS, shortDate, type Last30Summary, type WeekBlock } from '@/checkin/log/log';
+import { MealList } from '@/checkin/log/LogParts';
 import { PILLARS, useWorkouts, workoutName, type Workout } from '@/checkin/workouts';
 import { f1 } from '@/core/format';
 import { t } from '@/core/i18n';

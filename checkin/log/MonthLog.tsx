@@ -2,9 +2,9 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SAME_WEIGHT_LBS, shortDate, type CheckinLog } from '@/checkin/log';
-import { MEAL_TITLES } from '@/checkin/LogParts';
-import { listedDays, logMonth, nextMonthDay, workoutTime, type LogMonth } from '@/checkin/months';
+import { SAME_WEIGHT_LBS, shortDate, type CheckinLog } from '@/checkin/log/log';
+import { MEAL_TITLES } from '@/checkin/log/LogParts';
+import { listedDays, logMonth, nextMonthDay, workoutTime, type LogMonth } from '@/checkin/log/months';
 import { dayNum } from '@/core/calendar';
 import { f1, kg1 } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -13,7 +13,7 @@ import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';
 import { Card, Lbl, tap } from '@/kit/ui';
 
-export { WeightHero } from '@/checkin/WeightHero';
+export { WeightHero } from '@/checkin/log/WeightHero';
 
 type RowProps = { m: LogMonth; x: string; log: CheckinLog; kg: boolean; open: boolean; onPress: () => void };
 

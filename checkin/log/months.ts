@@ -1,4 +1,4 @@
-import type { CheckinLog, CheckinLogDay } from '@/checkin/log';
+import type { CheckinLog, CheckinLogDay } from '@/checkin/log/log';
 import { addDays, dayNum, numDay } from '@/core/calendar';
 
 // Coaching months: 30-day spans counted from the log's first day, not calendar months.

@@ -2,7 +2,7 @@
  * @jest-environment ./jest/zoned-env.js
  * @jest-environment-options {"zone": "America/New_York"}
  */
-import { last30 } from '@/checkin/log';
+import { last30 } from '@/checkin/log/log';
 import { aLog, ago, run, windowTests } from '@/testing/logs';
 
 // New York moves its clocks on 8 March 2026, inside the 30 days before the fixtures' today.

@@ -2,8 +2,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { MonthLog, WeightHero } from '@/checkin/MonthLog';
-import { shortDate } from '@/checkin/log';
+import { MonthLog, WeightHero } from '@/checkin/log/MonthLog';
+import { shortDate } from '@/checkin/log/log';
 import { getLog, type CheckinLog } from '@/core/ops';
 import { C } from '@/kit/theme';
 import { renderScreen } from '@/testing/screen';

@@ -1,5 +1,5 @@
-import type { CheckinLogDay } from '@/checkin/log';
-import { listedDays, logMonth, nextMonthDay, workoutTime } from '@/checkin/months';
+import type { CheckinLogDay } from '@/checkin/log/log';
+import { listedDays, logMonth, nextMonthDay, workoutTime } from '@/checkin/log/months';
 import { addDays } from '@/core/calendar';
 import { aDay, aLog, ago, TODAY } from '@/testing/logs';
 

@@ -1,4 +1,4 @@
-import { MEAL_TITLES } from '@/checkin/LogParts';
+import { MEAL_TITLES } from '@/checkin/log/LogParts';
 import { UR } from '@/core/urdu';
 
 // The meal titles reach t from a table, out of sight of the table's own check of literal texts.

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { last30, type CheckinLog, type Last30Summary } from '@/checkin/log';
-import { LogDays } from '@/checkin/LogDays';
-import { lostText, Picture, spanText } from '@/checkin/LogParts';
+import { last30, type CheckinLog, type Last30Summary } from '@/checkin/log/log';
+import { LogDays } from '@/checkin/log/LogDays';
+import { lostText, Picture, spanText } from '@/checkin/log/LogParts';
 import type { ChatMessage } from '@/core/ops/chat';
 import { f1 } from '@/core/format';
 import { failureText, t } from '@/core/i18n';
@@ -15,7 +15,7 @@ import { useSheetOpen } from '@/kit/popups/SheetFrame';
 import { C, F, R } from '@/kit/theme';
 import { Avatar, tap, WeightLine } from '@/kit/ui';
 
-export { MealList } from '@/checkin/LogParts';
+export { MealList } from '@/checkin/log/LogParts';
 
 /** Taps on the backdrop this soon after the sheet appears are the tap that opened it, not a close. */
 const BACKDROP_GUARD_MS = 1200;

@@ -1,4 +1,4 @@
-import { last30, shortDate, type CheckinLogDay } from '@/checkin/log';
+import { last30, shortDate, type CheckinLogDay } from '@/checkin/log/log';
 import { aDay, aLog, ago, run, TODAY, windowTests } from '@/testing/logs';
 
 describe('the window and its blocks', () => {

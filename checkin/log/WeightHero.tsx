@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { SAME_WEIGHT_LBS } from '@/checkin/log';
+import { SAME_WEIGHT_LBS } from '@/checkin/log/log';
 import { f1, kg1, kgDiff } from '@/core/format';
 import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';

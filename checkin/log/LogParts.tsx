@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
-import { SAME_WEIGHT_LBS, shortDate, type Last30Summary } from '@/checkin/log';
+import { SAME_WEIGHT_LBS, shortDate, type Last30Summary } from '@/checkin/log/log';
 import { dayNum } from '@/core/calendar';
 import { f1 } from '@/core/format';
 import { isUrdu, t } from '@/core/i18n';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
-import { PersonDays, PersonLog } from '@/checkin/PersonLog';
+import { PersonDays, PersonLog } from '@/checkin/log/PersonLog';
 import type { ChatMessage } from '@/core/ops/chat';
 import type { MemberRecord, PersonSummary } from '@/core/member';
 import { C } from '@/kit/theme';
