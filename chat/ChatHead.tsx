@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Badge } from '@/chat/bubbleBits';
 import type { OpenCounts, Side, View as RoomView } from '@/chat/rooms';
 import type { ChatRoom } from '@/chat/useChatRoom';
-import type { ChatSearch, SearchFilter } from '@/chat/useChatSearch';
+import type { ChatSearch, SearchFilter } from '@/chat/actions/useChatSearch';
 import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
 import { C, F, field } from '@/kit/theme';

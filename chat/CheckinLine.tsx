@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CHECKIN_EMOJI } from '@/chat/actions';
+import { CHECKIN_EMOJI } from '@/chat/actions/actions';
 import { ReactChip } from '@/chat/bubbleBits';
 import { CheckinCard, minsText, shortDay } from '@/chat/ChatCards';
 import { chips } from '@/chat/rowRules';

@@ -6,7 +6,7 @@ import { useWorkouts, type Workout } from '@/checkin/workouts';
 import { RepliesSheet, WorkoutSheet } from '@/chat/ComposerSheets';
 import { LockedRecorder } from '@/chat/voice/LockedRecorder';
 import { MicButton } from '@/chat/voice/MicButton';
-import { FaqHints, TopicChips } from '@/chat/qa';
+import { FaqHints, TopicChips } from '@/chat/qa/qa';
 import { preview, type Side, type View as RoomView } from '@/chat/rooms';
 import type { ChatMessage } from '@/core/ops/chat';
 import type { RecorderValue } from '@/chat/voice/voiceRecorder';

@@ -1,4 +1,4 @@
-import { isOneReply } from '@/chat/answers';
+import { isOneReply } from '@/chat/qa/answers';
 import { t } from '@/core/i18n';
 import { KEYS, keyFor } from '@/core/keys';
 import type { MemberRecord, PersonSummary } from '@/core/member';

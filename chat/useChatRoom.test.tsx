@@ -1,9 +1,9 @@
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 
 import type { Shown } from '@/chat/rooms';
-import { useChatActions } from '@/chat/useChatActions';
+import { useChatActions } from '@/chat/actions/useChatActions';
 import { useChatRoom, useShownList, type ChatRoom } from '@/chat/useChatRoom';
-import { useChatSearch, type ChatSearch } from '@/chat/useChatSearch';
+import { useChatSearch, type ChatSearch } from '@/chat/actions/useChatSearch';
 import type { MemberRecord } from '@/core/member';
 import type { ChatMessage } from '@/core/ops';
 import { clearOutbox, outbox } from '@/core/outbox';

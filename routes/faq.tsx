@@ -1,1 +1,1 @@
-export { default } from '@/chat/Faq';
+export { default } from '@/chat/qa/Faq';

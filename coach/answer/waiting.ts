@@ -1,4 +1,4 @@
-import { topicLabel } from '@/chat/answers';
+import { topicLabel } from '@/chat/qa/answers';
 import { msgTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { PersonSummary } from '@/core/member';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { quoteHead, searchWords, TOPICS } from '@/chat/answers';
+import { quoteHead, searchWords, TOPICS } from '@/chat/qa/answers';
 import { mmss } from '@/chat/voice/voiceBars';
 import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { t } from '@/core/i18n';

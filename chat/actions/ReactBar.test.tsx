@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ReactBar, type Action } from '@/chat/ReactBar';
+import { ReactBar, type Action } from '@/chat/actions/ReactBar';
 
 const EMOJI = ['👍', '🔥'];
 

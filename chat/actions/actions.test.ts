@@ -1,4 +1,4 @@
-import { chosenOf, nextVoice, pickReact } from '@/chat/actions';
+import { chosenOf, nextVoice, pickReact } from '@/chat/actions/actions';
 import type { ChatMessage } from '@/core/ops';
 
 describe('picking a reaction', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AnswerChapters, AnswerQuote, FaqHints, HINT_WAIT_MS, TopicChips } from '@/chat/qa';
+import { AnswerChapters, AnswerQuote, FaqHints, HINT_WAIT_MS, TopicChips } from '@/chat/qa/qa';
 import type { AnswerPart, FaqEntry } from '@/core/ops';
 
 const mockPush = jest.fn();

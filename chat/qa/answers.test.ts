@@ -1,4 +1,4 @@
-import { isOneReply, quoteHead, searchWords, topicLabel, TOPICS } from '@/chat/answers';
+import { isOneReply, quoteHead, searchWords, topicLabel, TOPICS } from '@/chat/qa/answers';
 import type { AnswerPart } from '@/core/ops';
 import { UR } from '@/core/urdu';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import Faq, { FAQ_WAIT_MS } from '@/chat/Faq';
+import Faq, { FAQ_WAIT_MS } from '@/chat/qa/Faq';
 import type { FaqEntry } from '@/core/ops';
 
 const mockFaq = jest.fn();

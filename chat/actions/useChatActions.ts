@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { FlatList, ViewToken } from 'react-native';
 
-import { nextVoice, pickReact, worthSeen } from '@/chat/actions';
+import { nextVoice, pickReact, worthSeen } from '@/chat/actions/actions';
 import type { PlayQueue } from '@/chat/voice/playShared';
 import type { Shown } from '@/chat/rooms';
 import type { ChatRoom } from '@/chat/useChatRoom';
