@@ -100,15 +100,20 @@ test('a spoken note the server refuses stays in the editor with its player, to s
   expect(screen.getByText('Or hold the mic and say it')).toBeTruthy();
   const mic = screen.getByLabelText('Hold to record a voice note');
   const touch = { nativeEvent: { pageX: 300, pageY: 700, touches: [] }, touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0, touchBank: [{ touchActive: true, startPageX: 300, startPageY: 700, currentPageX: 300, currentPageY: 700, startTimeStamp: 0, currentTimeStamp: 0, previousPageX: 300, previousPageY: 700, previousTimeStamp: 0 }] } };
+  // The phone's clock stands still while the mic is held, so the clip lasts exactly 1.1 s however slow the run.
+  let now = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
   await act(async () => fireEvent(mic, 'responderGrant', touch));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+  now += 1100;
   await act(async () => fireEvent(mic, 'responderRelease', touch));
+  clock.mockRestore();
   await waitFor(() => expect(alerts()).toEqual(['Not saved: Busy.']));
   expect(screen.getByLabelText('Play voice note')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  await waitFor(() => expect(stored()).toEqual([expect.objectContaining({ text: '', voice: expect.objectContaining({ secs: 1 }) })]));
+  // The server holds the note before its reply reaches the card: wait for the card to close.
+  await screen.findByRole('button', { name: 'Add a note' });
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Add a note' })).toBeTruthy();
+  expect(stored()).toEqual([expect.objectContaining({ text: '', voice: expect.objectContaining({ secs: 1 }) })]);
 });
 
 test.each([

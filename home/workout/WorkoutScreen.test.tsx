@@ -5,6 +5,7 @@ import { KEYS } from '@/core/keys';
 import type { MemberRecord } from '@/core/member';
 import { getWorkouts, type Workout } from '@/core/ops';
 import WorkoutScreen from '@/home/workout/WorkoutScreen';
+import { pinClocks, unpinClocks } from '@/testing/clock';
 import { MeHost } from '@/testing/meSession';
 import { popsShown } from '@/testing/pops';
 import { renderScreen } from '@/testing/screen';
@@ -25,11 +26,11 @@ jest.mock('@/core/platform/video', () => ({ useLoopPlayer: () => ({ play: jest.f
 
 const local = serverTests();
 const pops = popsShown();
-afterEach(() => local.server.state.setNow(null));
+afterEach(() => unpinClocks(local.server));
 
-/** Sara's record with the server's clock at that hour of a fixed day. */
+/** Sara's record at that hour of a fixed day, the phone's and the server's clocks and the seed all from there. */
 async function saraAt(hour: number): Promise<MemberRecord> {
-  local.server.state.setNow(new Date(2027, 0, 5, hour).getTime());
+  pinClocks(local.server, new Date(2027, 0, 5, hour));
   return (await signIn()).me;
 }
 const buddy = { person: { id: 9, name: 'Hina', ini: 'H' }, done: false, nudged: false, together: 2 };
