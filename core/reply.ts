@@ -11,18 +11,62 @@
 // through untouched. `listOf` keeps the items that fit and drops the rest; `maybe` is a member that
 // may be absent or null (null comes out absent); `v.nullish` keeps a null the reader tells apart.
 // An operation whose reply is unread states no schema.
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  check,
+  custom,
+  looseObject,
+  nullable,
+  nullish,
+  number,
+  optional,
+  picklist,
+  pipe,
+  rawTransform,
+  record as valibotRecord,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+  type ObjectSchema,
+} from 'valibot';
 
-export { v };
+// Named one by one, so the web build's tree shaking keeps only these of the library's functions
+// (a namespace import would keep every one of them on the start path).
+export const v = {
+  array,
+  boolean,
+  check,
+  custom,
+  looseObject,
+  nullable,
+  nullish,
+  number,
+  optional,
+  picklist,
+  pipe,
+  rawTransform,
+  record: valibotRecord,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+};
 
 /** The value a schema gives. */
-export type Shape<S extends v.GenericSchema> = v.InferOutput<S>;
+export type Shape<S extends GenericSchema> = InferOutput<S>;
 
 /** Any schema whose output is T. */
-export type ReplySchema<T = unknown> = v.GenericSchema<unknown, T>;
+export type ReplySchema<T = unknown> = GenericSchema<unknown, T>;
 
 /** An object with the members the app reads; any others pass through (typed only as named). */
-export function record<E extends v.ObjectEntries>(entries: E) {
+export function record<E extends ObjectEntries>(entries: E) {
   const loose = v.looseObject(entries);
   // A list is an object too, and would fit a record whose members may all be absent.
   const schema = v.pipe(
@@ -34,28 +78,28 @@ export function record<E extends v.ObjectEntries>(entries: E) {
       return NEVER;
     }),
   );
-  return Object.assign(schema as unknown as ReplySchema<v.InferOutput<v.ObjectSchema<E, undefined>>>, { entries });
+  return Object.assign(schema as unknown as ReplySchema<InferOutput<ObjectSchema<E, undefined>>>, { entries });
 }
 
 /** A list that keeps the items that fit the item schema, in order, and drops the rest. */
-export function listOf<S extends v.GenericSchema>(item: S) {
+export function listOf<S extends GenericSchema>(item: S) {
   return v.pipe(
     v.array(v.unknown()),
     v.transform((items) =>
       items.flatMap((value) => {
         const fit = v.safeParse(item, value);
-        return fit.success ? [fit.output as v.InferOutput<S>] : [];
+        return fit.success ? [fit.output as InferOutput<S>] : [];
       }),
     ),
   );
 }
 
 /** A member that may be absent or null; either comes out absent. */
-export function maybe<S extends v.GenericSchema>(schema: S) {
+export function maybe<S extends GenericSchema>(schema: S) {
   return v.optional(
     v.pipe(
       v.nullable(schema),
-      v.transform((value) => (value === null ? undefined : (value as v.InferOutput<S>))),
+      v.transform((value) => (value === null ? undefined : (value as InferOutput<S>))),
     ),
   );
 }

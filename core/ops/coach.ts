@@ -1,7 +1,7 @@
 import { call, upload } from '@/core/api';
 import { CoachReview, LifeEvent, PersonSummary, VoiceNote, WeekFocus, WeighIn } from '@/core/member';
 import { clipSecs, waveField, type Reply, type VoiceClip } from '@/core/ops/types';
-import { listOf, maybe, v, type Shape } from '@/core/reply';
+import { listOf, maybe, v, type ReplySchema, type Shape } from '@/core/reply';
 
 // How the server describes members to the coach desk. Readers take the records from coach/records.
 
@@ -118,7 +118,7 @@ export type CoachNote = Shape<typeof CoachNote>;
 const WeeklyFeel = v.looseObject({ mood: v.number(), hard: text });
 export type WeeklyFeel = Shape<typeof WeeklyFeel>;
 
-const meals = <S extends v.GenericSchema>(item: S) =>
+const meals = <S extends ReplySchema>(item: S) =>
   v.looseObject({ breakfast: maybe(item), lunch: maybe(item), dinner: maybe(item) });
 
 /** One day's calories: `t` the total, `m` kcal and `x` the plate text by meal (a meal not logged has no entry). */
