@@ -29,10 +29,17 @@ test.afterEach(async ({ page }) => {
   await ctl(page, 'clock', { now: null });
 });
 
+/**
+ * The meal under its label on the first check-in post. The home page beside the chat is drawn too,
+ * with meal chips of the same labels but nothing after them: only a label with its meal counts.
+ */
+const mealUnder = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).locator('xpath=following-sibling::div[1]').first();
+
 /** Sara's group in Urdu, once a check-in post is drawn. */
 async function openGroup(page: Page) {
   await page.goto('/chat');
-  await expect(page.getByText(UR['Breakfast'], { exact: true }).first()).toBeVisible();
+  await expect(mealUnder(page, UR['Breakfast'])).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -73,21 +80,18 @@ test('on a check-in post the dot stands between the weekday and the time', async
 
 test('on a check-in post each meal lines up with its label', async ({ page }) => {
   await openGroup(page);
-  const pairs = await page.evaluate((labels) => {
-    const glyphs = (el: Element) => {
-      const r = document.createRange();
-      r.selectNodeContents(el);
-      const b = r.getBoundingClientRect();
-      return { left: b.left, right: b.right };
-    };
-    return [...document.querySelectorAll('div')]
-      .filter((el) => el.childElementCount === 0 && labels.includes(el.textContent ?? '') && el.getBoundingClientRect().height > 0)
-      .slice(0, 3)
-      .map((label) => ({ label: glyphs(label), meal: glyphs(label.nextElementSibling as Element), text: label.nextElementSibling?.textContent }));
-  }, [UR['Breakfast'], UR['Lunch'], UR['Dinner']]);
-  expect(pairs).toHaveLength(3);
-  for (const { label, meal, text } of pairs) {
-    expect(text).toMatch(/[A-Za-z]/);
-    expect(Math.abs(label.right - meal.right)).toBeLessThan(1);
+  for (const label of [UR['Breakfast'], UR['Lunch'], UR['Dinner']]) {
+    const meal = mealUnder(page, label);
+    await expect(meal).toHaveText(/[A-Za-z]/);
+    const { title, text } = await meal.evaluate((el) => {
+      const glyphs = (node: Element) => {
+        const r = document.createRange();
+        r.selectNodeContents(node);
+        const b = r.getBoundingClientRect();
+        return { left: b.left, right: b.right };
+      };
+      return { title: glyphs(el.previousElementSibling as Element), text: glyphs(el) };
+    });
+    expect(Math.abs(title.right - text.right)).toBeLessThan(1);
   }
 });
