@@ -123,7 +123,8 @@ describe('sending', () => {
     await answerWorkout(result, 0);
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('/home'));
     expect(await queued()).toEqual([expect.objectContaining({ mins: 0, weight: Number(f1(me.current ?? 0)) })]);
-    expect(result.current.form.ans).toEqual([]);
+    // The cleared form reaches the hook's result with its next render, which a busy machine can hold back.
+    await waitFor(() => expect(result.current.form.ans).toEqual([]));
     expect(result.current.busy).toBe(false);
     expect(storedDraft()).toBeNull();
   });
