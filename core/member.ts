@@ -123,6 +123,11 @@ const BuddyLink = record({
 });
 export type BuddyLink = Shape<typeof BuddyLink>;
 
+/** The record's buddies; a cached record may hold a broken entry, which is passed over. */
+export function buddyLinks(me: MemberRecord | null | undefined): BuddyLink[] {
+  return (me?.buddies?.list ?? []).filter((l) => typeof l?.person?.id === 'number');
+}
+
 /** A shared reward reached and not yet celebrated. */
 const BuddyWinInfo = record({
   with: PersonSummary,

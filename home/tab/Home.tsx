@@ -8,7 +8,7 @@ import { StartFab } from '@/coach/home/StartFab';
 import type { SentCheckin } from '@/core/day';
 import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { MemberRecord } from '@/core/member';
+import { buddyLinks, type MemberRecord } from '@/core/member';
 import { setWaterReminders, waterRemindersOn } from '@/core/notify';
 import { getTodayCheckin } from '@/core/ops';
 import { useQueued } from '@/core/queue';
@@ -32,7 +32,6 @@ import { Avatar, tap } from '@/kit/ui';
 import { Title } from '@/kit/ui/text';
 import { UpdateBar } from '@/kit/UpdateBar';
 import { spot, startWalk, useWalk, walkSeen } from '@/kit/walk/walk';
-import { buddyLinks } from '@/social/stories/storyStrip';
 
 const WALK_DELAY_MS = 500;
 const FOLD_AT = 40;

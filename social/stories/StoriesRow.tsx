@@ -2,12 +2,12 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { MemberRecord } from '@/core/member';
+import { buddyLinks, type MemberRecord } from '@/core/member';
 import { getStories } from '@/core/ops/social';
 import { tap } from '@/kit/ui';
 import { StoryFace } from '@/social/stories/StoryFace';
 import { setStoryRows, type StoryRow } from '@/social/stories/storyRows';
-import { buddyFaces, buddyLinks, ownFace } from '@/social/stories/storyStrip';
+import { buddyFaces, ownFace } from '@/social/stories/storyStrip';
 import { retryStoryUpload, useStoryUp } from '@/social/stories/storyUp';
 
 /** The strip of story faces on the member's home tab: the own face, then the buddies. */

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
+import { buddyLinks } from '@/core/member';
 import { askCamera, pickMedia, type MediaSource } from '@/core/platform/imagePicker';
 import { jpegAtWidth } from '@/core/platform/imageResize';
 import { LoopVideo, useLoopPlayer } from '@/core/platform/video';
@@ -16,7 +17,6 @@ import { C, F } from '@/kit/theme';
 import { Avatar, Btn, type BtnProps } from '@/kit/ui';
 import { audienceLine, MAX_VIDEO_MS, readRoute, type ComposeRoute } from '@/social/stories/storyCompose';
 import { setStoryRows } from '@/social/stories/storyRows';
-import { buddyLinks } from '@/social/stories/storyStrip';
 import { startStoryUpload } from '@/social/stories/storyUp';
 
 const PICK = { quality: 0.8, maxSecs: 30 };

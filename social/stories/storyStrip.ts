@@ -1,7 +1,7 @@
 // What each face of the stories row shows and does, from the upload, the rows and the buddy list.
 import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { MemberRecord, PersonSummary } from '@/core/member';
+import type { PersonSummary } from '@/core/member';
 import type { StoryRow } from '@/social/stories/storyRows';
 import type { StoryUpState } from '@/social/stories/storyUp';
 
@@ -24,11 +24,6 @@ export type BuddyFace = {
 
 /** A buddy of the member record's list: the person and whether they checked in today. */
 export type Link = { person: PersonSummary; done?: boolean };
-
-/** The record's buddies; a cached record may hold a broken entry, which is passed over. */
-export function buddyLinks(me: MemberRecord | null | undefined): Link[] {
-  return (me?.buddies?.list ?? []).filter((l) => typeof l?.person?.id === 'number');
-}
 
 export function ownFace(up: Pick<StoryUpState, 'state' | 'p'>, own: StoryRow | undefined): OwnFace {
   const has = (own?.items.length ?? 0) > 0;
