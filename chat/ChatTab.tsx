@@ -20,7 +20,7 @@ import { useWorkouts } from '@/checkin/workouts';
 import { chosenOf, REACT_EMOJI } from '@/chat/actions/actions';
 import { ChatHeader, MemberChips, ViewTabs } from '@/chat/ChatHead';
 import { acts, LOG_EMOJI, moreActs, type ActKey } from '@/chat/actions/chatActs';
-import { fingerTrack } from '@/chat/fingerTrack';
+import { fingerTrack } from '@/kit/fingerTrack';
 import { CheckinLine, LIST_SIDE } from '@/chat/CheckinLine';
 import { Composer } from '@/chat/Composer';
 import { Message } from '@/chat/Message';

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { Animated, Keyboard, PanResponder, type GestureResponderEvent } from 'react-native';
 
-import { fingerTrack } from '@/chat/fingerTrack';
+import { fingerTrack } from '@/kit/fingerTrack';
 import { dropOld, type GrabHolder } from '@/chat/voice/playShared';
 import { REPLY_AT, swipeMove, takesMove } from '@/chat/rowRules';
 import { impact } from '@/core/platform/haptics';

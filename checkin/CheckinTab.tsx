@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Reviews } from '@/coach/review/Reviews';
 import { AnswersList, QueuedView, SentView } from '@/checkin/CheckinViews';
-import { MEALS, type MealKey } from '@/checkin/foods';
+import { MEALS, type MealKey } from '@/checkin/meals/foods';
 import { ask, type PageContext, type PlateInProgress, type SubPage } from '@/checkin/pages';
-import { loadPlates, type LearnedPlates } from '@/checkin/plates';
+import { loadPlates, type LearnedPlates } from '@/checkin/meals/plates';
 import { dayPartAt, dueQuestions, isAnswered, type QuestionKey } from '@/checkin/questions';
 import { useCheckinForm } from '@/checkin/useCheckinForm';
 import { ErrorLine, Head, Option, QuestionCard, QuestionLine, Quiet, SlideIn } from '@/checkin/widgets';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { doneKey, highlightFor, tipFor, type CheckinDoneRecord, type Highlight } from '@/checkin/done';
-import { band, BANDS, type BandKey, type CalorieBand } from '@/checkin/foods';
+import { band, BANDS, type BandKey, type CalorieBand } from '@/checkin/meals/foods';
 import { t } from '@/core/i18n';
 import { calTarget, type MemberRecord } from '@/core/member';
 import { store } from '@/core/platform/store';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { movePic } from '@/checkin/pictures';
+import { movePic } from '@/kit/pictures';
 import type { Workout } from '@/checkin/workouts';
 import { t } from '@/core/i18n';
 import { LoopVideo, useLoopPlayer } from '@/core/platform/video';

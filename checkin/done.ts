@@ -1,7 +1,7 @@
 // What the check-in tab shows under a sent check-in: the done record kept per member and day,
 // the highlight chosen in turn from the member's good news, and the tip for the day's top source.
 
-import { TIPS, type FoodKey } from '@/checkin/foods';
+import { TIPS, type FoodKey } from '@/checkin/meals/foods';
 import { callName, f1 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { keyFor, KEYS } from '@/core/keys';

@@ -2,7 +2,7 @@
 // on the workout screen reaches tonight's check-in: the open form, the check-in waiting in the
 // offline queue, or the draft.
 
-import type { MealKey } from '@/checkin/foods';
+import type { MealKey } from '@/checkin/meals/foods';
 import { onServer } from '@/core/address';
 import { dayFor, localDay } from '@/core/day';
 import { KEYS } from '@/core/keys';

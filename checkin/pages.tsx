@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { eatsIn } from '@/checkin/diet';
-import { CalPlate } from '@/checkin/CalPlate';
-import { food, parsePlate, plateText, type MealKey, type PlateItem } from '@/checkin/foods';
-import { usualFor, type LearnedPlates } from '@/checkin/plates';
+import { eatsIn } from '@/checkin/meals/diet';
+import { CalPlate } from '@/checkin/meals/CalPlate';
+import { food, parsePlate, plateText, type MealKey, type PlateItem } from '@/checkin/meals/foods';
+import { usualFor, type LearnedPlates } from '@/checkin/meals/plates';
 import {
   isMeal,
   lastWeighIn,

@@ -1,8 +1,8 @@
 // The nightly check-in's questions and the rules of its flow: which are answered, which are due
 // now, and what the answers list says. Pure: the tab draws from what these return.
 
-import type { MealKey } from '@/checkin/foods';
-import { MEALS } from '@/checkin/foods';
+import type { MealKey } from '@/checkin/meals/foods';
+import { MEALS } from '@/checkin/meals/foods';
 import { PILLARS, type PillarKey } from '@/checkin/workouts';
 import { f1 } from '@/core/format';
 import { t } from '@/core/i18n';

@@ -3,8 +3,8 @@
 // in the offline queue instead.
 
 import { saveDone, type CheckinDoneRecord } from '@/checkin/done';
-import { MEALS, parsePlate, plateKcal, sources, type MealKey, type Plate } from '@/checkin/foods';
-import { learnPlates } from '@/checkin/plates';
+import { MEALS, parsePlate, plateKcal, sources, type MealKey, type Plate } from '@/checkin/meals/foods';
+import { learnPlates } from '@/checkin/meals/plates';
 import { skipped, type CheckinForm } from '@/checkin/questions';
 import type { Workout } from '@/checkin/workouts';
 import { noteCheckinTime } from '@/coach/checkinTimes';

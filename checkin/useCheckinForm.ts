@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { addedMins, dropDraft, onWorkout, readDraft, saveDraft } from '@/checkin/draft';
-import { MEALS } from '@/checkin/foods';
+import { MEALS } from '@/checkin/meals/foods';
 import { answeredByDraft, emptyCheckin, openQuestions, questionKeys, type CheckinForm } from '@/checkin/questions';
 import { sendForm } from '@/checkin/send';
 import { useWorkouts } from '@/checkin/workouts';

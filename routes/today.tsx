@@ -1,1 +1,1 @@
-export { default } from '@/home/Today';
+export { default } from '@/home/today/Today';

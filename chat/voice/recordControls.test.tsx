@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fingerTrack } from '@/chat/fingerTrack';
+import { fingerTrack } from '@/kit/fingerTrack';
 import { aRecorder } from '@/chat/fixtures';
 import { setLang, t } from '@/core/i18n';
 import { setAudio } from '@/core/platform/audio';

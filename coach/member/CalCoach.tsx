@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import type { CalorieWeek } from '@/coach/records';
-import { band, type BandKey } from '@/checkin/foods';
+import { band, type BandKey } from '@/checkin/meals/foods';
 import { failureText, t } from '@/core/i18n';
 import { setCalTarget } from '@/core/ops';
 import { Alert } from '@/kit/pop';

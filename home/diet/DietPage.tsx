@@ -3,8 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fingerTrack } from '@/chat/fingerTrack';
-import { DIET, type DietKey } from '@/checkin/diet';
+import { fingerTrack } from '@/kit/fingerTrack';
+import { DIET, type DietKey } from '@/checkin/meals/diet';
 import { t } from '@/core/i18n';
 import { dietItems, firstMeal, isSwipe, swipedTo } from '@/home/diet/dietRules';
 import { FoodCard, PickOne } from '@/home/diet/FoodCard';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DietFood } from '@/checkin/diet';
-import { foodPic } from '@/checkin/pictures';
+import type { DietFood } from '@/checkin/meals/diet';
+import { foodPic } from '@/kit/pictures';
 import { t } from '@/core/i18n';
 import { C, F, R } from '@/kit/theme';
 

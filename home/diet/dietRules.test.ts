@@ -1,4 +1,4 @@
-import { DIET, type DietKey } from '@/checkin/diet';
+import { DIET, type DietKey } from '@/checkin/meals/diet';
 import { dietItems, firstMeal, isSwipe, picturePage, swipedTo } from '@/home/diet/dietRules';
 
 const cards = (key: DietKey) =>

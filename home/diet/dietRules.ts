@@ -1,7 +1,7 @@
 // The diet page's rules: which meal it opens on, how a row's foods group into cards, when a
 // sideways drag is a swipe and where it leads, and the page that shows a plan's picture.
 
-import { DIET, mealNow, type DietFood, type DietKey } from '@/checkin/diet';
+import { DIET, mealNow, type DietFood, type DietKey } from '@/checkin/meals/diet';
 
 export type DietItem = { kind: 'food'; food: DietFood } | { kind: 'pick'; foods: DietFood[] };
 

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DIET } from '@/checkin/diet';
-import { foodPic } from '@/checkin/pictures';
+import { DIET } from '@/checkin/meals/diet';
+import { foodPic } from '@/kit/pictures';
 import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { DietPlanInfo } from '@/core/member';

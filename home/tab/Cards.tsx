@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { foodPic } from '@/checkin/pictures';
+import { foodPic } from '@/kit/pictures';
 import { dayFor } from '@/core/day';
 import { dayLabel } from '@/core/format';
 import { t } from '@/core/i18n';

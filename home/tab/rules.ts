@@ -1,4 +1,4 @@
-import { mealCard } from '@/checkin/diet';
+import { mealCard } from '@/checkin/meals/diet';
 import { dayFor, todayParts, type SentCheckin } from '@/core/day';
 import type { Day, MemberRecord, WeighIn } from '@/core/member';
 import type { QueuedCheckin } from '@/core/queue';

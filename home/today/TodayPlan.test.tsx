@@ -6,7 +6,7 @@ import type { MemberRecord } from '@/core/member';
 import { getWorkouts, type Workout } from '@/core/ops';
 import { LADDER } from '@/home/ladder';
 import { TodayPlan } from '@/home/today/TodayPlan';
-import Today from '@/home/Today';
+import Today from '@/home/today/Today';
 import { renderScreen } from '@/testing/screen';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';

@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DIET } from '@/checkin/diet';
-import type { FoodPicName } from '@/checkin/foods';
-import { foodPic } from '@/checkin/pictures';
+import { DIET } from '@/checkin/meals/diet';
+import { foodPic, type FoodPicName } from '@/kit/pictures';
 import { useWorkouts, workoutName, type Workout } from '@/checkin/workouts';
 import { t } from '@/core/i18n';
 import type { MemberRecord } from '@/core/member';

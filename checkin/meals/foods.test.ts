@@ -11,7 +11,7 @@ import {
   plateText,
   sources,
   type Plate,
-} from '@/checkin/foods';
+} from '@/checkin/meals/foods';
 
 const plate = (text: string) => parsePlate(text) as Plate;
 

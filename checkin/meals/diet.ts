@@ -1,8 +1,9 @@
 // The service's standard diet plan as data, the quick foods of each meal and the rules that pick
 // a meal for the hour of the day.
 
-import type { FoodPicName, MealKey } from '@/checkin/foods';
+import type { MealKey } from '@/checkin/meals/foods';
 import type { PillarKey } from '@/checkin/workouts';
+import type { FoodPicName } from '@/kit/pictures';
 
 export type DietKey = MealKey | 'fillers' | 'support';
 /** `pick`: neighbouring foods of one group are alternatives, of which one is eaten. */

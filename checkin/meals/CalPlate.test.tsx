@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { CalPlate } from '@/checkin/CalPlate';
-import { parsePlate, plateText, type MealKey, type PlateItem } from '@/checkin/foods';
-import { learnPlates } from '@/checkin/plates';
+import { CalPlate } from '@/checkin/meals/CalPlate';
+import { parsePlate, plateText, type MealKey, type PlateItem } from '@/checkin/meals/foods';
+import { learnPlates } from '@/checkin/meals/plates';
 import { renderScreen as render } from '@/testing/screen';
 
 jest.mock('@/kit/ui/tap', () => ({ tap: jest.fn() }));

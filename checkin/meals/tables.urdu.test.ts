@@ -1,5 +1,5 @@
-import { DIET, EATS } from '@/checkin/diet';
-import { BANDS, FOODS, TIPS } from '@/checkin/foods';
+import { DIET, EATS } from '@/checkin/meals/diet';
+import { BANDS, FOODS, TIPS } from '@/checkin/meals/foods';
 import { PILLARS } from '@/checkin/workouts';
 import { UR } from '@/core/urdu';
 

@@ -2,7 +2,7 @@
 // plate text was sent. One copy in memory serves every screen; it belongs to one member and one
 // identity world, so it goes when either changes.
 
-import { food, MEAL_FOODS, MEALS, parsePlate, type FoodKey, type MealKey } from '@/checkin/foods';
+import { food, MEAL_FOODS, MEALS, parsePlate, type FoodKey, type MealKey } from '@/checkin/meals/foods';
 import { KEYS } from '@/core/keys';
 import { getKey, setKey } from '@/core/platform/store';
 import { onOwnerChange } from '@/core/session';

@@ -3,31 +3,10 @@
 // A meal text that does not read back as a plate is free text: no items, no calories.
 
 import type { PillarKey } from '@/checkin/workouts';
+import type { FoodPicName } from '@/kit/pictures';
 
 export type MealKey = 'breakfast' | 'lunch' | 'dinner';
 export const MEALS: readonly MealKey[] = ['breakfast', 'lunch', 'dinner'];
-
-/** The app's own food pictures of "assets/food/", by file name. */
-export type FoodPicName =
-  | 'roti'
-  | 'paratha'
-  | 'rice'
-  | 'veg'
-  | 'chicken'
-  | 'eggs'
-  | 'coffee'
-  | 'doodh'
-  | 'chai'
-  | 'fruit'
-  | 'dahi'
-  | 'salad'
-  | 'oats'
-  | 'lemon'
-  | 'greentea'
-  | 'chia'
-  | 'isabgol'
-  | 'nuts'
-  | 'vinegar';
 
 export type FoodKey =
   | 'roti'

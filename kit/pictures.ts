@@ -1,8 +1,28 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { FoodPicName } from '@/checkin/foods';
-
 // The app's own pictures of foods and moves, drawn by scripts/make-food.mjs.
+
+/** The app's own food pictures of "assets/food/", by file name. */
+export type FoodPicName =
+  | 'roti'
+  | 'paratha'
+  | 'rice'
+  | 'veg'
+  | 'chicken'
+  | 'eggs'
+  | 'coffee'
+  | 'doodh'
+  | 'chai'
+  | 'fruit'
+  | 'dahi'
+  | 'salad'
+  | 'oats'
+  | 'lemon'
+  | 'greentea'
+  | 'chia'
+  | 'isabgol'
+  | 'nuts'
+  | 'vinegar';
 
 const FOOD: Record<FoodPicName, ImageSourcePropType> = {
   roti: require('@/assets/food/roti.webp'),

@@ -1,4 +1,4 @@
-import { DIET, EATS, eatsIn, mealCard, mealNow } from '@/checkin/diet';
+import { DIET, EATS, eatsIn, mealCard, mealNow } from '@/checkin/meals/diet';
 import { PILLARS, pillarEmoji, workoutName } from '@/checkin/workouts';
 
 test('the diet hour of each hour of the day', () => {

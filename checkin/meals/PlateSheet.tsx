@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { amountText, kindsFor, type FoodDef, type FoodKind, type MealKey, type PlateItem } from '@/checkin/foods';
-import { foodPic } from '@/checkin/pictures';
+import { amountText, kindsFor, type FoodDef, type FoodKind, type MealKey, type PlateItem } from '@/checkin/meals/foods';
+import { foodPic } from '@/kit/pictures';
 import { t } from '@/core/i18n';
 import { SheetFrame, useSheetOpen } from '@/kit/popups/SheetFrame';
 import { C, F, R } from '@/kit/theme';

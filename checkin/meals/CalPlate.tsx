@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { amountText, food, kindsFor, type FoodDef, type FoodKey, type MealKey, type PlateItem } from '@/checkin/foods';
-import { PlateSheet } from '@/checkin/PlateSheet';
-import { foodPic } from '@/checkin/pictures';
-import { loadPlates, tilesFor } from '@/checkin/plates';
+import { amountText, food, kindsFor, type FoodDef, type FoodKey, type MealKey, type PlateItem } from '@/checkin/meals/foods';
+import { PlateSheet } from '@/checkin/meals/PlateSheet';
+import { foodPic } from '@/kit/pictures';
+import { loadPlates, tilesFor } from '@/checkin/meals/plates';
 import { t } from '@/core/i18n';
 import { Ionicons } from '@/kit/icons';
 import { C, F, R } from '@/kit/theme';

@@ -1,4 +1,4 @@
-import { learnPlates, loadPlates, tilesFor, usualFor, type LearnedPlates } from '@/checkin/plates';
+import { learnPlates, loadPlates, tilesFor, usualFor, type LearnedPlates } from '@/checkin/meals/plates';
 import { KEYS } from '@/core/keys';
 import { login } from '@/core/ops';
 import { own } from '@/core/session';
