@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Reviews } from '@/coach/review/Reviews';
 import { AnswersList, QueuedView, SentView } from '@/checkin/CheckinViews';
 import { MEALS, type MealKey } from '@/checkin/meals/foods';
 import { ask, type PageContext, type PlateInProgress, type SubPage } from '@/checkin/pages';
@@ -28,7 +27,7 @@ import { tap } from '@/kit/ui';
 
 // The nightly check-in: one question a page, in a fixed order, put off for an hour or answered
 // only for the day's meals so far, changed before or after sending; it sends itself once the
-// last question is answered. A coach sees the weekly reviews here instead.
+// last question is answered. A coach's tab shows the weekly reviews in its place.
 
 const MINUTE_MS = 60_000;
 
@@ -227,7 +226,6 @@ export default function Checkin() {
   };
 
   if (!me) return <View style={[styles.page, { backgroundColor: C.bg }]} />;
-  if (me.coach) return <Reviews tab />;
   if (waiting && !editMode) return <QueuedView entry={waiting} onRetry={() => void retry(waiting.at)} onChange={() => changeQueued(waiting)} />;
   if (me.checked && !editMode) {
     return <SentView me={me} total={keys.length} pop={pop} loading={editLoading} onChange={() => void startEdit()} />;
