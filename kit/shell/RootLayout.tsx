@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { firstRouteAtStart } from '@/account/firstRoute';
 import { afterFirstFrame, firstFrameComing, type FirstRead } from '@/core/firstFrame';
 import { readFirstFrame } from '@/core/firstRead';
 import { LangProvider } from '@/core/i18n';
@@ -28,6 +27,16 @@ let fontsLoading: Promise<void> | null = null;
 let firstReading: Promise<FirstRead | null> | null = null;
 let starting: Promise<string | undefined> | null = null;
 let preparing: Promise<void> | null = null;
+
+/** Picks the first screen from the start-up read, or null to open the address as it is. */
+export type StartRouter = (opened: string, read: FirstRead, returnTo: string) => string | null;
+
+// The entry point hands in the start-up router: the shell cannot know the screens behind it.
+let startRouter: StartRouter = () => null;
+
+export function setStartRouter(router: StartRouter): void {
+  startRouter = router;
+}
 
 /** Settles when the work is done, has failed or has taken longer than `ms`. */
 export function settled(work: Promise<unknown>, ms: number): Promise<void> {
@@ -64,7 +73,7 @@ function firstIn(): Promise<FirstRead | null> {
  */
 export function startAddress(): Promise<string | undefined> {
   starting ??= Promise.all([firstIn(), openedAt()]).then(([read, opened]) => {
-    const to = read ? firstRouteAtStart(opened, read, themeReturn.to) : null;
+    const to = read ? startRouter(opened, read, themeReturn.to) : null;
     if (!to) return undefined;
     showAddress(to);
     return to;
