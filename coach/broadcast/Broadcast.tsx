@@ -3,13 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { VoiceRow } from '@/chat/voice/VoiceField';
 import { useVoiceRecorder } from '@/chat/voice/voiceRecorder';
 import { keepUnsent, takeUnsent, type Unsent } from '@/coach/broadcast/unsent';
 import { audienceLine, isGroup, sendTitle, timeChoices, whenLabel, type Segment } from '@/coach/broadcast/when';
 import { markTold } from '@/coach/reach';
 import type { ScheduledSend } from '@/coach/records';
+import { VoiceWithBin } from '@/coach/VoiceWithBin';
 import { callName } from '@/core/format';
 import { failureText, t } from '@/core/i18n';
 import { broadcast, cancelLater, eventAdvised, getSegments } from '@/core/ops';
@@ -182,14 +182,7 @@ export default function Broadcast() {
           <Text style={[styles.count, { color: C.mut }]}>{`${text.length}/${MAX_TEXT}`}</Text>
           <Lbl>{t('Voice note')}</Lbl>
           {clip && !rec.active ? (
-            <Row style={styles.voice}>
-              <View style={styles.grow}>
-                <VoiceBubble url={clip.uri} secs={clip.secs} wave={clip.wave} coach />
-              </View>
-              <Pressable onPress={dropVoice} accessibilityRole="button" accessibilityLabel={t('Remove voice note')} style={styles.trash}>
-                <Ionicons name="trash-outline" size={20} color={C.red} />
-              </Pressable>
-            </Row>
+            <VoiceWithBin url={clip.uri} secs={clip.secs} wave={clip.wave} label={t('Remove voice note')} onRemove={dropVoice} />
           ) : (
             <VoiceRow rec={rec} hint={t('Hold the mic to record. Text is optional.')} />
           )}
@@ -259,9 +252,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   input: { fontSize: 16 },
   count: { alignSelf: 'flex-end', fontFamily: F.m, fontSize: 12 },
-  voice: { gap: 8 },
   grow: { flex: 1, gap: 2 },
-  trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   audience: { gap: 12, paddingHorizontal: 4, alignItems: 'flex-start' },
   later: { gap: 12 },
   close: { width: 32, height: 32, borderRadius: R.full, alignItems: 'center', justifyContent: 'center' },

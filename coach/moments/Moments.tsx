@@ -7,6 +7,7 @@ import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { VoiceRow } from '@/chat/voice/VoiceField';
 import { useVoiceRecorder } from '@/chat/voice/voiceRecorder';
 import type { MomentSlot } from '@/coach/records';
+import { VoiceWithBin } from '@/coach/VoiceWithBin';
 import { failureText, t } from '@/core/i18n';
 import { delMoment, getMoments, saveMoment } from '@/core/ops';
 import type { VoiceClip } from '@/core/ops/types';
@@ -161,14 +162,7 @@ function MomentLine({ slot, open, onOpen, onDelete, children }: LineProps) {
         )}
       </Row>
       {voice && !open ? (
-        <Row style={styles.player}>
-          <View style={styles.grow}>
-            <VoiceBubble url={voice.url} secs={voice.secs} wave={voice.wave} coach />
-          </View>
-          <Pressable onPress={onDelete} accessibilityRole="button" accessibilityLabel={t('Delete')} style={styles.trash}>
-            <Ionicons name="trash-outline" size={20} color={C.red} />
-          </Pressable>
-        </Row>
+        <VoiceWithBin url={voice.url} secs={voice.secs} wave={voice.wave} label={t('Delete')} onRemove={onDelete} />
       ) : null}
       {open ? <View style={styles.recorder}>{children}</View> : null}
     </View>
@@ -187,8 +181,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: F.b, fontSize: 15 },
   again: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: R.full, paddingHorizontal: 14, minHeight: 40 },
   againText: { fontFamily: F.s, fontSize: 14 },
-  player: { gap: 8 },
-  trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   recorder: { gap: 10 },
   pair: { gap: 10 },
   half: { flex: 1 },
