@@ -1,6 +1,7 @@
 import type { CheckinForm } from '@/checkin/questions';
 import type { MemberRecord } from '@/core/member';
 import type { QueuedCheckin } from '@/core/queue';
+import { pinClocks, unpinClocks } from '@/testing/clock';
 import { newDevice, type Device } from '@/testing/device';
 import { localServer, type LocalServer } from '@/testing/localServer';
 import { clearSent, cutNext, holdNext, installPhoneHttp, sent } from '@/testing/phoneHttp';
@@ -27,11 +28,14 @@ beforeAll(async () => {
   srv = await localServer();
 });
 afterAll(() => srv.close());
+afterEach(() => unpinClocks(srv));
 
 beforeEach(async () => {
   jest.resetModules();
   srv.clearFails();
-  srv.state.reset();
+  // The check-in day follows the hour: both clocks on one evening. Off a whole second, as a real
+  // clock is, so the server's own stamp of a tab's check-in is never the queue's `at` to the ms.
+  pinClocks(srv, EVENING);
   device = newDevice();
   require('@/core/platform/notifications').setNotifier(require('@/core/platform/memoryNotifier').memoryNotifier());
   a = { send: require('@/checkin/send'), queue: require('@/core/queue'), ops: require('@/core/ops'), token: require('@/core/token') };
@@ -43,6 +47,7 @@ beforeEach(async () => {
   clearSent();
 });
 
+const EVENING = new Date(2027, 0, 8, 20, 0, 0, 437);
 const CAM = 'file:///camera/lunch.jpg';
 // The form of a member who answered every question (no question module loaded before the phone's HTTP).
 const form = (weight: string, more: Partial<CheckinForm> = {}): CheckinForm => ({
