@@ -63,17 +63,19 @@ test('a keyboard user tabbing past the end of home moves no page sideways', asyn
   expect(across(await settledBoxes(...parts))).toEqual(across(before));
 });
 
-test('a click on the ranking page while it slides in lands, and the page ends where it belongs', async ({ page }) => {
+test('focus on the ranking page while it slides in leaves the page where it belongs, and a click there lands', async ({ page }) => {
   await page.goto('/board');
   const [placed] = await settledBoxes(button(page, 'How points work'));
 
   await page.goto('/checkin');
   await expect(page.getByRole('button', { name: 'How points work', includeHidden: true })).toBeAttached();
   await tab(page, 'Ranking').click();
-  // At once, while the ranking page is still on its way in from the right.
-  await button(page, 'How points work').click({ force: true });
+  // At once, while the ranking page is still on its way in from the right: focus must not scroll
+  // the pager sideways.
+  await button(page, 'How points work').focus();
+  expect(await settledBoxes(button(page, 'How points work'))).toEqual([placed]);
 
+  await button(page, 'How points work').click();
   await expect(page).toHaveURL(/\/board$/);
   await expect(page.getByText('Starts again every Monday.')).toBeVisible();
-  expect(await settledBoxes(button(page, 'How points work'))).toEqual([placed]);
 });
