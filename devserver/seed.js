@@ -76,7 +76,7 @@ function history(state, user, { from, to, start, perDay, skip = [], seedValue, f
 }
 
 // A playable voice note: a soft tone as 8 kHz 8-bit mono WAV, with a wave text of 40 bars.
-function toneWav(secs, hz = 330) {
+function toneWav(secs, hz = 330, loud = 24) {
   const rate = 8000;
   const n = Math.round(secs * rate);
   const wav = Buffer.alloc(44 + n);
@@ -92,7 +92,7 @@ function toneWav(secs, hz = 330) {
   wav.writeUInt16LE(8, 34);
   wav.write('data', 36);
   wav.writeUInt32LE(n, 40);
-  for (let i = 0; i < n; i++) wav[44 + i] = 128 + Math.round(24 * Math.sin((2 * Math.PI * hz * i) / rate));
+  for (let i = 0; i < n; i++) wav[44 + i] = 128 + Math.round(loud * Math.sin((2 * Math.PI * hz * i) / rate));
   return wav;
 }
 
@@ -438,4 +438,4 @@ function seedSampleWorld(state, coach) {
   return { name: world, coach: sampleCoach.id, m: m.id, f: f.id };
 }
 
-module.exports = { seed, seedSampleWorld };
+module.exports = { seed, seedSampleWorld, toneWav };

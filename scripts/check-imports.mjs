@@ -53,11 +53,11 @@ export function importsOf(text) {
   const statement = /\b(import|export)\s+(type\s+)?([^;'"`]*?)\s*from\s*['"]([^'"]+)['"]/g;
   for (const m of text.matchAll(statement)) {
     if (m[1] === 'export' && /^(const|let|function|class|default|async|interface|enum)\b/.test(m[3])) continue;
-    found.push({ spec: m[4], names: namesOf(m[3]) });
+    found.push({ source: m[4], names: namesOf(m[3]) });
   }
-  for (const m of text.matchAll(/(^|[^.\w])import\s*['"]([^'"]+)['"]/g)) found.push({ spec: m[2], names: ['*'] });
+  for (const m of text.matchAll(/(^|[^.\w])import\s*['"]([^'"]+)['"]/g)) found.push({ source: m[2], names: ['*'] });
   const call = /\b(import|require|jest\.(?:mock|doMock|unmock|requireActual|requireMock))\s*\(\s*['"]([^'"]+)['"]/g;
-  for (const m of text.matchAll(call)) found.push({ spec: m[2], names: ['*'] });
+  for (const m of text.matchAll(call)) found.push({ source: m[2], names: ['*'] });
   return found;
 }
 
@@ -77,10 +77,10 @@ function namesOf(clause) {
 }
 
 // The root-relative module path an import names, or null for a package.
-export function targetOf(spec, file) {
+export function targetOf(source, file) {
   let path;
-  if (spec.startsWith('@/')) path = spec.slice(2);
-  else if (spec.startsWith('.')) path = posix.normalize(posix.join(posix.dirname(file), spec));
+  if (source.startsWith('@/')) path = source.slice(2);
+  else if (source.startsWith('.')) path = posix.normalize(posix.join(posix.dirname(file), source));
   else return null;
   return path.replace(/\.(web\.)?(ts|tsx|js)$/, '');
 }
@@ -110,13 +110,13 @@ export function faultsOf(file, text, allowed, used = new Set()) {
   const from = layerOf(file);
   const test = TEST.test(file);
   const faults = [];
-  for (const { spec, names } of importsOf(text)) {
-    const target = targetOf(spec, file);
+  for (const { source, names } of importsOf(text)) {
+    const target = targetOf(source, file);
     if (target === null) continue;
     const to = layerOf(target);
     if (to === 'assets' || to === from || from === 'routes') continue;
     if (TEST_SUPPORT.includes(to) || (to === 'routes' && test)) {
-      if (!test) faults.push(`${file}: only tests may import ${spec}`);
+      if (!test) faults.push(`${file}: only tests may import ${source}`);
       continue;
     }
     const lower = BELOW[from] ?? BELOW.kit;
@@ -130,8 +130,8 @@ export function faultsOf(file, text, allowed, used = new Set()) {
       const layer = from === 'platform' ? 'core/platform' : from;
       faults.push(
         upward
-          ? `${file}: ${layer} may not import ${spec} (upward)`
-          : `${file}: ${from} may not take ${refused.join(', ') || 'anything'} from ${spec} (not in imports-allowed.txt)`,
+          ? `${file}: ${layer} may not import ${source} (upward)`
+          : `${file}: ${from} may not take ${refused.join(', ') || 'anything'} from ${source} (not in imports-allowed.txt)`,
       );
       continue;
     }
