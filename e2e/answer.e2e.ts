@@ -1,6 +1,5 @@
-import { execSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, ctlRead, signedIn } from './helpers';
+import { COACH, ctl, ctlRead, fakeMicrophone, openAsCoach } from './helpers';
 
 // The coach's "Start my day" in Chromium with its fake microphone, both clocks pinned to eight in the
 // evening: the men's and the women's questions answered by the saved FAQ answer, by text and by one
@@ -8,27 +7,11 @@ import { ctl, ctlRead, signedIn } from './helpers';
 
 const API = '/wp-json/tvl/v1/app';
 const SHOTS = '.results/answer';
-const COACH = { email: 'coach@tovalin.test', password: 'coach-pass-1' };
 
 type Stored = { id: number; uid: number; kind: string; body: string; cid: string };
 type Entry = { q: { id: number; body: string }; a: { kind: string } };
 
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-  permissions: ['microphone'],
-});
+test.use(fakeMicrophone);
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const heading = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -67,12 +50,6 @@ async function writeAnswer(page: Page, text: string) {
   await button(page, 'Send').click();
 }
 
-async function openAsCoach(page: Page, url: string) {
-  await signedIn(page, COACH.email, COACH.password);
-  await page.clock.install({ time: evening() });
-  await page.goto(url);
-}
-
 test.beforeEach(async ({ page }) => {
   await ctl(page, 'clock', { now: evening().getTime() });
   await ctl(page, 'reset');
@@ -89,7 +66,7 @@ test('"Start my day": the saved answer, a written one, one voice note for two wi
   const ayesha = await askAs(page, 'ayesha@tovalin.test', 'How many dates can I eat when I open my fast?');
   const entriesBefore = await faq(page);
 
-  await openAsCoach(page, '/home');
+  await openAsCoach(page, '/home', evening());
   await button(page, 'Start my day').click();
   await expect(page).toHaveURL(/\/answer\?room=qa-m$/);
   await expect(heading(page, 'Answer Usman')).toBeVisible();
@@ -153,7 +130,7 @@ test('"Start my day": the saved answer, a written one, one voice note for two wi
 
 test('with "/answer-all" out of reach a written answer still leaves the list, is not offered again, and the sync sends it once', async ({ page }) => {
   await ctl(page, 'fail', { path: '/answer-all', kind: 'drop' });
-  await openAsCoach(page, '/answer?room=qa-m');
+  await openAsCoach(page, '/answer?room=qa-m', evening());
   await expect(heading(page, 'Answer Usman')).toBeVisible();
   const body = 'Ice it tonight and rest two days.';
   await writeAnswer(page, body);

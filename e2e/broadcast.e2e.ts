@@ -1,6 +1,5 @@
-import { execSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, ctlRead, signedIn } from './helpers';
+import { COACH, ctl, ctlRead, fakeMicrophone, openAsCoach } from './helpers';
 
 // Broadcasts, moment voice notes and who left, in the browser as the seeded coach, with Chromium's
 // fake microphone; the server's and the page's clocks pinned to two in the afternoon of today, so
@@ -8,27 +7,11 @@ import { ctl, ctlRead, signedIn } from './helpers';
 
 const API = '/wp-json/tvl/v1/app';
 const SHOTS = '.results/broadcast';
-const COACH = { email: 'coach@tovalin.test', password: 'coach-pass-1' };
 
 type Post = { id: number; uid: number; side: string; kind: string; body: string };
 type Me = { id: number; notice?: { body: string; voice?: unknown } | null };
 
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-  permissions: ['microphone'],
-});
+test.use(fakeMicrophone);
 
 function afternoon(): Date {
   const at = new Date();
@@ -51,12 +34,6 @@ const asUser = async <T>(page: Page, token: string, path: string): Promise<T> =>
 async function coachPosts(page: Page, body: string): Promise<Post[]> {
   const { messages } = await ctlRead<{ messages: Post[] }>(page, 'chat');
   return messages.filter((m) => m.body === body);
-}
-
-async function open(page: Page, path: string) {
-  await signedIn(page, COACH.email, COACH.password);
-  await page.clock.install({ time: afternoon() });
-  await page.goto(path);
 }
 
 /** Holds the mic for `ms` and lets go. */
@@ -82,7 +59,7 @@ test.afterEach(async ({ page }) => {
 });
 
 test('"Message a group" to the women: "Undo" in the countdown sends nothing; then it goes to the group', async ({ page }) => {
-  await open(page, '/home');
+  await openAsCoach(page, '/home', afternoon());
   await button(page, 'Message a group').click();
   await expect(page).toHaveURL(/\/broadcast$/);
   const women = page.getByText(/^Women's group · \d+$/);
@@ -107,7 +84,7 @@ test('"Message a group" to the women: "Undo" in the countdown sends nothing; the
 });
 
 test('"Today 9 PM" waits to go out; "Do not send" removes it', async ({ page }) => {
-  await open(page, '/broadcast');
+  await openAsCoach(page, '/broadcast', afternoon());
   await page.getByLabel('Message', { exact: true }).fill('Walk after dinner tonight');
   await page.getByText('Today 9 PM', { exact: true }).click();
   await button(page, 'Send Today 9 PM').click();
@@ -125,7 +102,7 @@ test('"Today 9 PM" waits to go out; "Do not send" removes it', async ({ page }) 
 
 test('"Message" on an alert row opens her with the reworded draft; the send reaches her notice and the home names her under "Messaged"', async ({ page }) => {
   await ctl(page, 'phone', { email: 'ayesha@tovalin.test', phone: 'ok' });
-  await open(page, '/home');
+  await openAsCoach(page, '/home', afternoon());
   const seeAll = page.getByRole('button', { name: /^See all \d+$/ });
   if (await seeAll.count()) await seeAll.click();
   await button(page, 'Message Ayesha').click();
@@ -145,7 +122,7 @@ test('"Message" on an alert row opens her with the reworded draft; the send reac
 });
 
 test('a moment recorded, saved ("sent 0 times") and deleted', async ({ page }) => {
-  await open(page, '/moments');
+  await openAsCoach(page, '/moments', afternoon());
   await expect(page.getByText('Not recorded')).toHaveCount(4);
   await button(page, 'Record').first().click();
   await record(page, 1800);
@@ -174,7 +151,7 @@ test('"/leavers" shows the reason tiles and the rows, a paid member in place of 
     multipart: { plan: offer.plans[0].key, proof: { name: 'payment.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0]) } },
   });
   expect(paid.ok()).toBe(true);
-  await open(page, '/leavers');
+  await openAsCoach(page, '/leavers', afternoon());
   await expect(page.getByLabel('Too expensive: 2')).toBeVisible();
   await expect(page.getByLabel('No time: 0')).toBeVisible();
   await expect(page.getByText('Omar Farooq')).toBeVisible();
@@ -187,7 +164,7 @@ test('"/leavers" shows the reason tiles and the rows, a paid member in place of 
 
 test('a 500 on the send shows "Not sent" with the message and keeps text and voice; the next press sends once', async ({ page }) => {
   await ctl(page, 'fail', { path: '/broadcast', method: 'POST', kind: 'status', status: 500, message: 'The server is resting.', times: 1 });
-  await open(page, '/broadcast');
+  await openAsCoach(page, '/broadcast', afternoon());
   const women = page.getByText(/^Women's group · \d+$/);
   const n = Number((await women.textContent())!.split(' · ')[1]);
   await women.click();

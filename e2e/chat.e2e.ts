@@ -1,6 +1,5 @@
-import { execSync } from 'node:child_process';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { ctl, ctlRead, logIn } from './helpers';
+import { COACH, ctl, ctlRead, fakeMicrophone, logIn } from './helpers';
 
 // The group chat in the browser with Chromium's fake microphone, other members posting through the API.
 
@@ -9,28 +8,12 @@ const SHOTS = '.results/chat';
 const SARA = { email: 'sara@tovalin.test', password: 'sara-pass-1' };
 const AYESHA = { email: 'ayesha@tovalin.test', password: 'ayesha-pass-1' };
 const MARYAM = { email: 'maryam@tovalin.test', password: 'maryam-pass-1' };
-const COACH = { email: 'coach@tovalin.test', password: 'coach-pass-1' };
 const NEW = { email: 'new@tovalin.test', password: 'new-pass-1' };
 
 type Stored = { id: number; uid: number; kind: string; body: string; cid: string; secs: number; wave: string; type: string; gone: boolean; replyTo: number };
 type State = { users: { id: number; email: string }[] };
 
-// The machine's Chromium, as in the config, with a fake microphone that needs no asking.
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone);
 
 const stored = async (page: Page) => (await ctlRead<{ messages: Stored[] }>(page, 'chat')).messages;
 

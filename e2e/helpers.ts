@@ -1,3 +1,4 @@
+import { execSync } from 'node:child_process';
 import { expect, type Page } from '@playwright/test';
 
 import type { MemberRecord } from '@/core/member';
@@ -45,6 +46,16 @@ export async function signedIn<M extends { id: number }>(
   more: [string, string][] = [],
   bell: 'known' | 'new' = 'known',
 ): Promise<M> {
+  return (await storeLogin<M>(page, email, password, more, bell)).me;
+}
+
+async function storeLogin<M extends { id: number }>(
+  page: Page,
+  email: string,
+  password: string,
+  more: [string, string][],
+  bell: 'known' | 'new',
+): Promise<{ token: string; me: M }> {
   const reply = await page.request.post(`${API}/login`, { data: { email, password } });
   expect(reply.ok()).toBe(true);
   const { token, me } = (await reply.json()) as { token: string; me: M };
@@ -64,8 +75,36 @@ export async function signedIn<M extends { id: number }>(
     },
     { stored: pairs, unlessSet: once },
   );
-  return me;
+  return { token, me };
 }
+
+export const COACH = { email: 'coach@tovalin.test', password: 'coach-pass-1' };
+
+/** The seeded coach signed in on `page`, the page's clock installed at `time`, opened at `path`; the coach's token. */
+export async function openAsCoach(page: Page, path: string, time: Date): Promise<string> {
+  const { token } = await storeLogin(page, COACH.email, COACH.password, [], 'known');
+  await page.clock.install({ time });
+  await page.goto(path);
+  return token;
+}
+
+/** For a file's `test.use`: the machine's Chromium, as in the config, with a fake microphone that needs no asking. */
+export const fakeMicrophone = {
+  launchOptions: {
+    executablePath:
+      process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-gpu',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+  permissions: ['microphone'],
+};
 
 /** The bell lists of a phone that has already seen and bannered the record's notices. */
 function bellKnows(me: object): [string, string][] {

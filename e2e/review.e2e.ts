@@ -1,32 +1,16 @@
-import { execSync } from 'node:child_process';
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { ctl, ctlRead } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { ctl, ctlRead, fakeMicrophone, openAsCoach } from './helpers';
 
 // The coach's weekly review run in Chromium with a fake microphone, the server's and the page's
 // clocks pinned to eight in the evening.
 
 const API = '/wp-json/tvl/v1/app';
 const SHOTS = '.results/review';
-const COACH = { email: 'coach@tovalin.test', password: 'coach-pass-1' };
 
 type State = { users: { id: number; email: string }[] };
 type Detail = { reviews: { body: string; voice: { url: string; secs: number } | null }[]; notes: { text: string }[] };
 
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone);
 
 function evening(): Date {
   const at = new Date();
@@ -35,25 +19,6 @@ function evening(): Date {
 }
 
 let token = '';
-
-/** The seeded coach's phone, signed in, past the welcome step and the tour, its clock at the evening. */
-async function coachPhone(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 }, permissions: ['microphone'] });
-  const reply = await context.request.post(`${API}/login`, { data: COACH });
-  const signed = (await reply.json()) as { token: string; me: { id: number } };
-  token = signed.token;
-  const pairs = [
-    ['tvl.token', signed.token],
-    ['tvl.me', JSON.stringify(signed.me)],
-    ['tvl.owner', String(signed.me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${signed.me.id}`, '1'],
-  ];
-  await context.addInitScript((stored) => stored.forEach(([k, v]) => window.localStorage.setItem(k, v)), pairs);
-  const page = await context.newPage();
-  await page.clock.install({ time: evening() });
-  return page;
-}
 
 const idOf = async (page: Page, email: string) => (await ctlRead<State>(page, 'state')).users.find((u) => u.email === email)!.id;
 
@@ -94,9 +59,8 @@ test.afterEach(async ({ page }) => {
   await ctl(page, 'clock', { now: null });
 });
 
-test('the tab: the draft in the field, an edited review sent, one skipped and reviewed through "Review them now"', async ({ browser, baseURL }) => {
-  const page = await coachPhone(browser, baseURL as string);
-  await page.goto('/checkin');
+test('the tab: the draft in the field, an edited review sent, one skipped and reviewed through "Review them now"', async ({ page }) => {
+  token = await openAsCoach(page, '/checkin', evening());
   await expect(page.getByText('Weekly reviews.', { exact: true })).toBeVisible();
   await member(page, 'Usman Tariq', '1/3');
   await expect(field(page)).toHaveValue(/Usman bro/);
@@ -121,9 +85,8 @@ test('the tab: the draft in the field, an edited review sent, one skipped and re
   expect((await detailOf(page, 'ayesha@tovalin.test')).reviews).toHaveLength(1);
 });
 
-test('"/review": a note added and deleted, then a voice-only review whose audio the server keeps', async ({ browser, baseURL }) => {
-  const page = await coachPhone(browser, baseURL as string);
-  await page.goto('/review');
+test('"/review": a note added and deleted, then a voice-only review whose audio the server keeps', async ({ page }) => {
+  token = await openAsCoach(page, '/review', evening());
   await member(page, 'Usman Tariq', 'Weekly reviews · 1/3');
 
   await button(page, 'Add a note').click();
@@ -153,10 +116,9 @@ test('"/review": a note added and deleted, then a voice-only review whose audio 
   expect((await audio.body()).length).toBeGreaterThan(1000);
 });
 
-test('a send the server fails shows "Not sent" with its message and keeps the text; the next press sends it once', async ({ page: control, browser, baseURL }) => {
-  await ctl(control, 'fail', { path: '/review', method: 'POST', kind: 'status', status: 500, message: 'Reviews are resting.', times: 1 });
-  const page = await coachPhone(browser, baseURL as string);
-  await page.goto('/checkin');
+test('a send the server fails shows "Not sent" with its message and keeps the text; the next press sends it once', async ({ page }) => {
+  await ctl(page, 'fail', { path: '/review', method: 'POST', kind: 'status', status: 500, message: 'Reviews are resting.', times: 1 });
+  token = await openAsCoach(page, '/checkin', evening());
   await member(page, 'Usman Tariq', '1/3');
   await field(page).fill('Usman, keep the walks going.');
   await button(page, 'Send and next').click();
