@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api';
 import { KEYS } from '@/core/keys';
 import type { PersonSummary, VoiceNote } from '@/core/member';
-import { answerAll, answerText, postChat, sendVoice } from '@/core/ops';
+import { answerAll, answerText, postChat, sendVoice } from '@/core/ops/chat';
 import { dropFile, keepFile, newLid } from '@/core/outboxFiles';
 import { store } from '@/core/platform/store';
 import { abandoned, onWorldChange, worldN } from '@/core/world';

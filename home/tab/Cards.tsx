@@ -19,18 +19,6 @@ import { WeightChart } from '@/kit/WeightChart';
 
 const CHART_POINTS = 21;
 
-/** The orange line while the session is offline. */
-export function OfflinePill({ coach }: { coach: boolean }) {
-  return (
-    <View style={[styles.pill, { backgroundColor: C.card, borderColor: C.orange }]}>
-      <Ionicons name="cloud-offline-outline" size={20} color={C.orange} />
-      <Text style={[styles.pillText, { color: C.txt }]}>
-        {coach ? t('No internet. Your messages are sent when you are back online.') : t('No internet. You can still check in and write to the coach.')}
-      </Text>
-    </View>
-  );
-}
-
 /** One check-in waiting on the phone; a failed one can be sent again or deleted. */
 function QueuedCard({ item, onSent }: { item: QueuedCheckin; onSent: (me: MemberRecord) => void }) {
   const failed = Boolean(item.failed);
@@ -158,8 +146,6 @@ export function DayLabel({ n }: { n: number }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: R.l, padding: 12 },
-  pillText: { flex: 1, fontFamily: F.m, fontSize: 14 },
   queued: { borderWidth: 1.5, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, justifyContent: 'space-between' },
   cardTitle: { flex: 1, fontFamily: F.b, fontSize: 17 },

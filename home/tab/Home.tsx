@@ -3,34 +3,28 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoachHome } from '@/coach/home/CoachHome';
-import { StartFab } from '@/coach/home/StartFab';
 import type { SentCheckin } from '@/core/day';
 import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
 import { buddyLinks, type MemberRecord } from '@/core/member';
 import { setWaterReminders, waterRemindersOn } from '@/core/notify';
-import { getTodayCheckin } from '@/core/ops';
+import { getTodayCheckin } from '@/core/ops/checkin';
 import { useQueued } from '@/core/queue';
 import { useSession } from '@/core/session';
 import { updateWidget } from '@/core/widget';
-import { BellBanner } from '@/home/notices/BellBanner';
 import { BellButton } from '@/home/notices/BellButton';
-import { BellPanel } from '@/home/notices/BellPanel';
 import { CLOSE_MS } from '@/home/notices/Closing';
-import { RemindersOff } from '@/home/notices/RemindersOff';
 import { useNewReview, useReviewOnHome } from '@/home/notices/reviewHooks';
 import { useBell, type BellState } from '@/home/notices/useBell';
-import { OfflinePill } from '@/home/tab/Cards';
-import { homeWidget } from '@/home/tab/rules';
+import { homeWidget } from '@/home/tab/widgetData';
 import { claimFirstDays, firstDaysDue, readStartHere, writeStartHere, type StartHereState } from '@/home/tab/startHere';
 import { useDayWater } from '@/home/tab/useDayWater';
 import { tabTop } from '@/kit/metrics';
-import { later } from '@/kit/shell/later';
+import { later, laterOverlay } from '@/kit/shell/later';
 import { C, F } from '@/kit/theme';
-import { Avatar, tap } from '@/kit/ui';
+import { Avatar } from '@/kit/ui/people';
+import { tap } from '@/kit/ui/tap';
 import { Title } from '@/kit/ui/text';
-import { UpdateBar } from '@/kit/UpdateBar';
 import { spot, startWalk, useWalk, walkSeen } from '@/kit/walk/walk';
 
 const WALK_DELAY_MS = 500;
@@ -47,6 +41,13 @@ const GREETING_H = 56;
 const Stories = later(() => import('@/social/stories/StoriesRow').then((code) => code.StoriesRow));
 const Path = later(() => import('@/social/path/HomePath').then((code) => code.HomePath));
 const Rows = later(() => import('@/home/tab/MemberRows').then((code) => code.MemberRows));
+const CoachRows = later(() => import('@/home/tab/CoachRows').then((code) => code.CoachRows));
+// What takes no room in the page comes after the first frame too: a coach's floating button,
+// the update offer, the bell's banner and its panel.
+const StartFab = laterOverlay(() => import('@/coach/home/StartFab').then((code) => code.StartFab));
+const UpdateBar = laterOverlay(() => import('@/kit/UpdateBar').then((code) => code.UpdateBar));
+const BellBanner = laterOverlay(() => import('@/home/notices/BellBanner').then((code) => code.BellBanner));
+const BellPanel = laterOverlay(() => import('@/home/notices/BellPanel').then((code) => code.BellPanel));
 const STORIES_H = 112;
 const PATH_H = 220;
 
@@ -250,15 +251,7 @@ export default function Home() {
             />
           </>
         ) : (
-          <View style={styles.coach}>
-            {offline ? (
-              <View style={{ paddingHorizontal: 16 }}>
-                <OfflinePill coach />
-              </View>
-            ) : null}
-            <RemindersOff me={me} />
-            <CoachHome key={pulls} onFab={setFab} />
-          </View>
+          <CoachRows h={0} me={me} offline={offline} pulls={pulls} onFab={setFab} />
         )}
       </ScrollView>
       {me.coach && fab ? <StartFab small={small} /> : null}
@@ -274,5 +267,4 @@ const styles = StyleSheet.create({
   hello: { flex: 1 },
   salam: { fontFamily: F.m, fontSize: 13 },
   name: { fontFamily: F.h, fontSize: 24, letterSpacing: -0.4 },
-  coach: { gap: 12, paddingTop: 12 },
 });

@@ -4,7 +4,7 @@
  */
 import type { MemberRecord, WeighIn } from '@/core/member';
 import type { QueuedCheckin } from '@/core/queue';
-import { checkinsWord, homeWidget, mealNowCard, queuedForToday, rankText, upToday, weekChange, weightHint } from '@/home/tab/rules';
+import { checkinsWord, mealNowCard, queuedForToday, rankText, upToday, weekChange, weightHint } from '@/home/tab/rules';
 
 const plan = (std: boolean) => ({ std, png: '', pdf: '', updated: '' });
 const aMember = (more: Partial<MemberRecord> = {}): MemberRecord => ({
@@ -105,21 +105,7 @@ describe('the meal-now card', () => {
   });
 });
 
-describe('the widget and the tiles', () => {
-  test('a member gets three parts; a coach 0 of 5 and the coach flag', () => {
-    expect(homeWidget(aMember({ checked: true }), { mins: 20, pillars: ['fruit'] }, 4)).toEqual({
-      name: 'Sara Khan',
-      streak: 3,
-      done: 2,
-      total: 3,
-      checked: true,
-      water: 4,
-      coach: false,
-    });
-    const coach = homeWidget({ id: 1, name: 'Coach Zorvan', coach: true, checked: true }, null, 0);
-    expect(coach).toMatchObject({ done: 0, total: 5, coach: true });
-  });
-
+describe('the tiles', () => {
   test.each<[number | undefined, string]>([
     [0, '–'],
     [undefined, '–'],

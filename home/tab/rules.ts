@@ -1,8 +1,7 @@
 import { mealCard } from '@/checkin/meals/diet';
-import { dayFor, todayParts, type SentCheckin } from '@/core/day';
+import { dayFor } from '@/core/day';
 import type { Day, MemberRecord, WeighIn } from '@/core/member';
 import type { QueuedCheckin } from '@/core/queue';
-import type { WidgetData } from '@/core/widget';
 
 // What the member home tab works out at every drawing, from the record, the queue and today's check-in.
 
@@ -62,20 +61,6 @@ export function mealNowCard(me: MemberRecord, queue: readonly QueuedCheckin[], h
   if (!meal || me.coach || !me.plan?.std || me.checked) return null;
   if (!me.checkin_day || me.checkin_day !== me.today || queuedForToday(me, queue)) return null;
   return meal;
-}
-
-/** The widget's data from the record, today's check-in and the phone's water count. */
-export function homeWidget(me: MemberRecord, checkin: SentCheckin | null, water: number): WidgetData {
-  const parts = me.coach ? [] : todayParts(me, checkin);
-  return {
-    name: me.name,
-    streak: me.checkins ?? 0,
-    done: parts.filter((p) => p.done).length,
-    total: parts.length || 5,
-    checked: Boolean(me.checked),
-    water,
-    coach: Boolean(me.coach),
-  };
 }
 
 /** The rank tile's figure: "–" without a place. */

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { firstFrameComing, firstFrameUp } from '@/core/firstFrame';
-import { later } from '@/kit/shell/later';
+import { later, laterOverlay } from '@/kit/shell/later';
 
 function Card({ who }: { who: string }) {
   return <Text>{`card of ${who}`}</Text>;
@@ -44,5 +44,20 @@ describe('a card drawn after the first frame', () => {
     render(<Later h={80} who="Sara" />);
     expect(await screen.findByText('card of Sara')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a part that takes no room, drawn after the first frame', () => {
+  test('nothing stands in its place until the frame is up and its code is in, then the part itself', async () => {
+    firstFrameComing();
+    const load = jest.fn(() => Promise.resolve(Card));
+    const Overlay = laterOverlay(load);
+    const { toJSON } = render(<Overlay who="Sara" />);
+    expect(toJSON()).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+
+    firstFrameUp();
+    expect(await screen.findByText('card of Sara')).toBeTruthy();
+    expect(screen.queryByTestId('card-frame')).toBeNull();
   });
 });

@@ -7,20 +7,18 @@ import { afterFirstFrame } from '@/core/firstFrame';
 export type LaterProps<P> = P & { h: number };
 
 /**
- * A card of a start screen, whose code stays off the start path: the first frame draws only its
- * frame, `h` high, and the card fills it once its code is in (fetched once the first frame is up,
- * once per run). `h` is the card's own height, 0 when it shows nothing, so that nothing moves as
- * it fills; a frame keeps at least that height. Code that failed to arrive is asked for again at
- * the next mount.
+ * The code of a part drawn after the first frame, fetched once the frame is up, once per run,
+ * and a hook that gives it once it is in (at once when it already is). Code that failed to
+ * arrive is asked for again at the next mount.
  */
-export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<LaterProps<P>> {
+function putOff<P>(load: () => Promise<ComponentType<P>>): () => ComponentType<P> | null {
   let code: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetch = () => {
     loading ??= afterFirstFrame()
       .then(load)
       .then(
-        (card) => (code = card),
+        (part) => (code = part),
         (error: unknown) => {
           loading = null;
           throw error;
@@ -29,25 +27,51 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
     return loading;
   };
 
-  return function Later({ h, ...props }: LaterProps<P>) {
-    const [Card, setCard] = useState<ComponentType<P> | null>(() => code);
+  return function useCode() {
+    const [Part, setPart] = useState<ComponentType<P> | null>(() => code);
 
     useEffect(() => {
-      if (Card) return;
+      if (Part) return;
       let live = true;
       fetch().then(
-        (card) => live && setCard(() => card),
+        (part) => live && setPart(() => part),
         () => {},
       );
       return () => {
         live = false;
       };
-    }, [Card]);
+    }, [Part]);
 
+    return Part;
+  };
+}
+
+/**
+ * A card of a start screen, whose code stays off the start path: the first frame draws only its
+ * frame, `h` high, and the card fills it once its code is in. `h` is the card's own height, 0
+ * when it shows nothing, so that nothing moves as it fills; a frame keeps at least that height.
+ */
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<LaterProps<P>> {
+  const useCode = putOff(load);
+  return function Later({ h, ...props }: LaterProps<P>) {
+    const Card = useCode();
     return (
       <View testID="card-frame" style={Card ? { minHeight: h } : { height: h }}>
         {Card ? <Card {...(props as P)} /> : null}
       </View>
     );
+  };
+}
+
+/**
+ * A part of a start screen that takes no room in its page (a banner, a panel, a floating button),
+ * whose code stays off the start path: nothing until its code is in, then the part itself, placed
+ * as if it had been there from the start.
+ */
+export function laterOverlay<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const useCode = putOff(load);
+  return function LaterOverlay(props: P) {
+    const Part = useCode();
+    return Part ? <Part {...props} /> : null;
   };
 }
