@@ -21,10 +21,10 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 // Real HTTP for tests that talk to the local server (see jest/env.js).
 Object.assign(globalThis, (globalThis as unknown as { __nodeHttp: object }).__nodeHttp);
 
-// Each jest worker talks to its own local server, on a port of its own; the run's process id
-// keeps two runs on one machine apart. The ports stay below the range the system hands out to
-// outgoing connections, so no browser or test client on the machine is already holding one.
-const port = 20000 + (process.ppid % 790) * 16 + Number(process.env.JEST_WORKER_ID ?? 1);
+// Each jest worker talks to its own local server, on a port of its own in the block of ports the run
+// has claimed (jest/claimPorts.js), so two runs on one machine never share one.
+if (!process.env.TVL_TEST_PORTS) throw new Error('The run has claimed no ports: jest/claimPorts.js is its global setup.');
+const port = Number(process.env.TVL_TEST_PORTS) + Number(process.env.JEST_WORKER_ID ?? 1);
 process.env.EXPO_PUBLIC_SITE = `http://127.0.0.1:${port}`;
 
 setStoreBackend(memoryStore());

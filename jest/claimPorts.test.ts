@@ -1,0 +1,42 @@
+import net from 'node:net';
+
+// The run's port claim, called here as jest calls it before a run.
+const claimPorts: (config: { maxWorkers: number }) => Promise<void> = require('@/jest/claimPorts');
+const releasePorts: () => Promise<void> = require('@/jest/releasePorts');
+
+/** Holds a port as another run's claim would; a port this machine already holds counts as held. */
+function holdAsAnotherRun(port: number): Promise<net.Server | null> {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(null));
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+const close = (server: net.Server | null) => new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+
+// This file's copy of the run's settings: a claim that did nothing leaves no block behind.
+beforeEach(() => {
+  delete process.env.TVL_TEST_PORTS;
+});
+afterEach(() => releasePorts());
+
+test('a block another run holds is passed over for the next, which this run then holds', async () => {
+  const first = 20000 + (process.pid % 790) * 16;
+  const other = await holdAsAnotherRun(first);
+  try {
+    await claimPorts({ maxWorkers: 4 });
+    const base = Number(process.env.TVL_TEST_PORTS);
+    expect(base).not.toBe(first);
+    expect((base - 20000) % 16).toBe(0);
+    expect(base).toBeLessThan(32768);
+    await expect(holdAsAnotherRun(base)).resolves.toBeNull();
+  } finally {
+    await close(other);
+  }
+});
+
+test('more workers than a block has ports is refused before anything is claimed', async () => {
+  await expect(claimPorts({ maxWorkers: 16 })).rejects.toThrow('run with fewer');
+  expect(process.env.TVL_TEST_PORTS).toBeUndefined();
+});
