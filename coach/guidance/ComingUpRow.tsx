@@ -21,12 +21,12 @@ export function ComingUpRow({ events }: { events?: readonly LifeEvent[] | null }
         tap();
         router.push('/comingup');
       }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: C.pressOn }]}
+      style={({ pressed }) => [styles.row, { backgroundColor: pressed ? C.pressOn : C.card }]}
     >
       <Text style={styles.emoji}>{first ? kind?.emoji : '📅'}</Text>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.sub}>{sub}</Text>
+        <Text style={[styles.title, { color: C.txt }]}>{title}</Text>
+        <Text style={[styles.sub, { color: C.mut }]}>{sub}</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={C.mut} />
     </Pressable>
@@ -34,9 +34,9 @@ export function ComingUpRow({ events }: { events?: readonly LifeEvent[] | null }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: C.card, borderRadius: R.l, padding: 16, minHeight: 72 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: R.l, padding: 16, minHeight: 72 },
   emoji: { fontSize: 26, minWidth: 30, textAlign: 'center' },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: F.b, fontSize: 15, color: C.txt },
-  sub: { fontFamily: F.r, fontSize: 13, color: C.mut },
+  title: { fontFamily: F.b, fontSize: 15 },
+  sub: { fontFamily: F.r, fontSize: 13 },
 });

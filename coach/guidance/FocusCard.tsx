@@ -13,7 +13,7 @@ export function FocusCard({ f }: { f: WeekFocus }) {
         <CoachPhoto size={28} />
         <Lbl color={C.soft}>{t("This week's focus from Coach")}</Lbl>
       </Row>
-      <Text style={styles.text}>{f.text}</Text>
+      <Text style={[styles.text, { color: C.txt }]}>{f.text}</Text>
       <Row style={styles.bars}>
         {f.days.map((d) => (
           <View key={d.day} testID={d.ok ? 'focus-kept' : 'focus-open'} style={[styles.bar, { backgroundColor: d.ok ? C.lime : C.hi2 }]} />
@@ -27,7 +27,7 @@ export function FocusCard({ f }: { f: WeekFocus }) {
 const styles = StyleSheet.create({
   card: { gap: 10 },
   head: { gap: 8 },
-  text: { fontFamily: F.x, fontSize: 24, color: C.txt },
+  text: { fontFamily: F.x, fontSize: 24 },
   bars: { gap: 4 },
   bar: { flex: 1, height: 8, borderRadius: 4 },
 });

@@ -17,7 +17,7 @@ export function MomentCard({ m, onHeard }: { m: MomentNote; onHeard: () => void 
   return (
     <Card style={styles.card}>
       <Text style={styles.emoji}>{m.emoji}</Text>
-      <Text style={styles.title}>{t(m.title)}</Text>
+      <Text style={[styles.title, { color: C.txt }]}>{t(m.title)}</Text>
       <Body style={styles.sub}>{t('Coach Zorvan sent you a voice note')}</Body>
       <CoachVoice voice={m.voice} at={m.at} onDone={heard} />
     </Card>
@@ -27,6 +27,6 @@ export function MomentCard({ m, onHeard }: { m: MomentNote; onHeard: () => void 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', gap: 6 },
   emoji: { fontSize: 44, lineHeight: 54 },
-  title: { fontFamily: F.x, fontSize: 24, color: C.txt, textAlign: 'center' },
+  title: { fontFamily: F.x, fontSize: 24, textAlign: 'center' },
   sub: { textAlign: 'center', marginBottom: 6 },
 });

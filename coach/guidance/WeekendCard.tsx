@@ -32,14 +32,14 @@ export function WeekendCard({ me, w }: { me: MemberRecord; w?: WeekendPick | nul
         <Row style={styles.rule}>
           {rule.icon ? <Ionicons name={rule.icon} size={22} color={C.limeText} /> : null}
           <Body style={styles.flex}>{t('Your weekend plan')}</Body>
-          <Text style={styles.label}>{t(rule.label)}</Text>
+          <Text style={[styles.label, { color: C.txt }]}>{t(rule.label)}</Text>
         </Row>
       </Card>
     );
   }
   return (
     <Card style={styles.invite}>
-      <Text style={styles.label}>{`📅 ${t('Weekend plan')}`}</Text>
+      <Text style={[styles.label, { color: C.txt }]}>{`📅 ${t('Weekend plan')}`}</Text>
       <Body>{t('Pick one thing for Saturday and Sunday')}</Body>
       <Btn tonal title={t('Plan my weekend')} onPress={() => router.push('/weekend')} />
     </Card>
@@ -49,6 +49,6 @@ export function WeekendCard({ me, w }: { me: MemberRecord; w?: WeekendPick | nul
 const styles = StyleSheet.create({
   rule: { gap: 10 },
   flex: { flex: 1 },
-  label: { fontFamily: F.b, fontSize: 16, color: C.txt, flexShrink: 1 },
+  label: { fontFamily: F.b, fontSize: 16, flexShrink: 1 },
   invite: { gap: 10 },
 });

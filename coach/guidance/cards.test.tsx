@@ -5,8 +5,10 @@ import { KEYS } from '@/core/keys';
 import type { MemberRecord, WeekFocus } from '@/core/member';
 import { getMe } from '@/core/ops';
 import { setAudio } from '@/core/platform/audio';
+import { applyTheme } from '@/kit/theme';
 import { fakeAudio, type FakeAudio } from '@/testing/audio';
 import { newDevice, type Device } from '@/testing/device';
+import { darkColoursIn } from '@/testing/palette';
 import { clearSent, installPhoneHttp, sent } from '@/testing/phoneHttp';
 import { serverTests } from '@/testing/serverTests';
 import { signIn } from '@/testing/signIn';
@@ -116,6 +118,23 @@ test('the coming-up row shows only the first of three events, or asks without an
   rerender(<ComingUpRow />);
   expect(screen.getByText('Something coming up?')).toBeTruthy();
   expect(screen.getByText('Wedding, travel, Eid or sick: tell Coach')).toBeTruthy();
+});
+
+// The cards are loaded while the app is still dark; in the light theme they must draw with its colours.
+describe('in the light theme, loaded before it was applied', () => {
+  afterEach(() => applyTheme('dark'));
+  const voice = { url: 'http://127.0.0.1/v.m4a', secs: 3, wave: '' };
+  test.each<[string, () => React.ReactElement]>([
+    ['the focus', () => <FocusCard f={{ text: 'Protein at breakfast', done: 1, days: [{ day: '2027-06-08', ok: true }] }} />],
+    ['the weekend rule', () => <WeekendCard me={member({ today: '2027-06-11' })} w={{ pick: 'walk' }} />],
+    ['the weekend invitation', () => <WeekendCard me={member({ today: '2027-06-11' })} />],
+    ['the coming-up row', () => <ComingUpRow events={[{ id: 1, kind: 'wedding', from: '2027-06-19', to: '2027-06-20' }]} />],
+    ['the moment card', () => <MomentCard m={{ emoji: '🎉', title: 'Five pounds down', voice, at: '2027-06-11T20:00:00' }} onHeard={() => {}} />],
+  ])('%s', (_case, card) => {
+    applyTheme('light');
+    render(card());
+    expect(darkColoursIn(screen.toJSON())).toEqual([]);
+  });
 });
 
 describe('the reminder-time hint', () => {

@@ -79,14 +79,14 @@ export function CalCoach({ id, cal }: { id: number; cal: CalorieWeek }) {
       </Row>
       <Row style={styles.total}>
         <Big size={34}>{kcal(last.t)}</Big>
-        <Text style={styles.of}>{`/ ${kcal(week.target)} cal`}</Text>
+        <Text style={[styles.of, { color: C.mut }]}>{`/ ${kcal(week.target)} cal`}</Text>
       </Row>
       {MEALS.filter(([key]) => last.m[key] !== undefined).map(([key, label]) => (
         <Row key={key} style={styles.meal}>
-          <Text style={styles.mealText} numberOfLines={2}>
+          <Text style={[styles.mealText, { color: C.soft }]} numberOfLines={2}>
             {`${t(label)} · ${last.x[key] || '–'}`}
           </Text>
-          <Text style={styles.mealKcal}>{kcal(last.m[key] ?? 0)}</Text>
+          <Text style={[styles.mealKcal, { color: C.txt }]}>{kcal(last.m[key] ?? 0)}</Text>
         </Row>
       ))}
       <Lbl style={styles.week}>{t('This week')}</Lbl>
@@ -101,25 +101,25 @@ export function CalCoach({ id, cal }: { id: number; cal: CalorieWeek }) {
       </Svg>
       <Row>
         {week.days.map((d) => (
-          <Text key={d.day} style={styles.letter}>
+          <Text key={d.day} style={[styles.letter, { color: C.mut }]}>
             {weekdayLetter(d.day)}
           </Text>
         ))}
       </Row>
       {high ? (
-        <Text style={styles.high}>
+        <Text style={[styles.high, { color: C.soft }]}>
           {t('Highest: {day} {n}', { day: weekdayName(high.day), n: kcal(high.t) }) + (high.src.length ? `: ${high.src.join(', ')}` : '')}
         </Text>
       ) : null}
       <Row style={[styles.between, styles.targetRow]}>
-        <Text style={styles.targetLbl}>{t('Daily target')}</Text>
+        <Text style={[styles.targetLbl, { color: C.txt }]}>{t('Daily target')}</Text>
         <Row style={styles.stepper}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('Less')} onPress={() => step(-100)} style={styles.stepBtn} hitSlop={6}>
-            <Text style={styles.stepTxt}>−</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Less')} onPress={() => step(-100)} style={[styles.stepBtn, { backgroundColor: C.hi2 }]} hitSlop={6}>
+            <Text style={[styles.stepTxt, { color: C.txt }]}>−</Text>
           </Pressable>
-          <Text style={styles.target}>{kcal(week.target)}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('More')} onPress={() => step(100)} style={styles.stepBtn} hitSlop={6}>
-            <Text style={styles.stepTxt}>+</Text>
+          <Text style={[styles.target, { color: C.txt }]}>{kcal(week.target)}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('More')} onPress={() => step(100)} style={[styles.stepBtn, { backgroundColor: C.hi2 }]} hitSlop={6}>
+            <Text style={[styles.stepTxt, { color: C.txt }]}>+</Text>
           </Pressable>
         </Row>
       </Row>
@@ -132,17 +132,17 @@ const styles = StyleSheet.create({
   between: { justifyContent: 'space-between' },
   pill: { fontFamily: F.b, fontSize: 12, borderWidth: 1, borderRadius: R.full, paddingHorizontal: 10, paddingVertical: 3 },
   total: { alignItems: 'flex-end', gap: 6 },
-  of: { fontFamily: F.m, fontSize: 14, color: C.mut, marginBottom: 6 },
+  of: { fontFamily: F.m, fontSize: 14, marginBottom: 6 },
   meal: { justifyContent: 'space-between', gap: 12 },
-  mealText: { flex: 1, fontFamily: F.r, fontSize: 13, color: C.soft },
-  mealKcal: { fontFamily: F.s, fontSize: 13, color: C.txt },
+  mealText: { flex: 1, fontFamily: F.r, fontSize: 13 },
+  mealKcal: { fontFamily: F.s, fontSize: 13 },
   week: { marginTop: 8 },
-  letter: { flex: 1, textAlign: 'center', fontFamily: F.m, fontSize: 11, color: C.mut, marginTop: -BASE + 2 },
-  high: { fontFamily: F.m, fontSize: 13, color: C.soft },
+  letter: { flex: 1, textAlign: 'center', fontFamily: F.m, fontSize: 11, marginTop: -BASE + 2 },
+  high: { fontFamily: F.m, fontSize: 13 },
   targetRow: { marginTop: 4 },
-  targetLbl: { fontFamily: F.b, fontSize: 15, color: C.txt },
+  targetLbl: { fontFamily: F.b, fontSize: 15 },
   stepper: { gap: 10 },
-  stepBtn: { width: 40, height: 40, borderRadius: R.full, backgroundColor: C.hi2, alignItems: 'center', justifyContent: 'center' },
-  stepTxt: { fontFamily: F.b, fontSize: 20, color: C.txt },
-  target: { fontFamily: F.x, fontSize: 18, color: C.txt, minWidth: 64, textAlign: 'center' },
+  stepBtn: { width: 40, height: 40, borderRadius: R.full, alignItems: 'center', justifyContent: 'center' },
+  stepTxt: { fontFamily: F.b, fontSize: 20 },
+  target: { fontFamily: F.x, fontSize: 18, minWidth: 64, textAlign: 'center' },
 });

@@ -5,8 +5,10 @@ import { Text } from 'react-native';
 import type { MemberRecord } from '@/core/member';
 import { setAudio } from '@/core/platform/audio';
 import { setRecogniser } from '@/core/platform/speech';
+import { applyTheme } from '@/kit/theme';
 import { fakeAudio } from '@/testing/audio';
 import { newDevice, type Device } from '@/testing/device';
+import { darkColoursIn } from '@/testing/palette';
 import { holdNext, installPhoneHttp } from '@/testing/phoneHttp';
 import { popsShown } from '@/testing/pops';
 import { serverTests } from '@/testing/serverTests';
@@ -53,14 +55,8 @@ async function open(viewer: keyof typeof WHO, email = 'sara@tovalin.test') {
   );
 }
 
-const COACH_PARTS = ['Ask her about', 'Send review', 'Buddies', 'Daily target', 'Ask her buddies to help'];
-
-test.each<[string, keyof typeof WHO, string, string[], string[]]>([
-  ['the coach', 'coach', 'Progress', [...COACH_PARTS, 'My journey', 'Weight (lbs)', 'check-ins this week'], ['Last check-ins', 'My progress']],
-  ['Sara herself', 'sara', 'My progress', ['My journey', 'Weight (lbs)', 'check-ins this week'], [...COACH_PARTS, 'Last check-ins']],
-  ['Maryam of her group', 'maryam', 'Progress', ['Last check-ins', 'Weight (lbs)', 'check-ins this week'], [...COACH_PARTS, 'My journey']],
-])("%s opens Sara's page with that viewer's sections", async (_who, viewer, title, shown, hidden) => {
-  // a calorie week, so the coach's calorie card has something to show (Ayesha is her seeded buddy)
+/** A calorie week for Sara, so the coach's calorie card has something to show (Ayesha is her seeded buddy). */
+async function calorieWeek() {
   const sara = user('sara@tovalin.test');
   sara.calTarget = 1800;
   await fetch(`${local.server.url}/__ctl/checkins`, {
@@ -68,6 +64,16 @@ test.each<[string, keyof typeof WHO, string, string[], string[]]>([
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ id: sara.id, keep: true, days: [{ day: 0, w: 180, cal: { day: '', meals: { lunch: { kcal: 640, text: 'Salan, Roti' } }, src: [] } }] }),
   });
+}
+
+const COACH_PARTS = ['Ask her about', 'Send review', 'Buddies', 'Daily target', 'Ask her buddies to help'];
+
+test.each<[string, keyof typeof WHO, string, string[], string[]]>([
+  ['the coach', 'coach', 'Progress', [...COACH_PARTS, 'My journey', 'Weight (lbs)', 'check-ins this week'], ['Last check-ins', 'My progress']],
+  ['Sara herself', 'sara', 'My progress', ['My journey', 'Weight (lbs)', 'check-ins this week'], [...COACH_PARTS, 'Last check-ins']],
+  ['Maryam of her group', 'maryam', 'Progress', ['Last check-ins', 'Weight (lbs)', 'check-ins this week'], [...COACH_PARTS, 'My journey']],
+])("%s opens Sara's page with that viewer's sections", async (_who, viewer, title, shown, hidden) => {
+  await calorieWeek();
   await open(viewer);
   expect(await screen.findByText(title)).toBeTruthy();
   await screen.findByText('Sara Khan');
@@ -75,6 +81,19 @@ test.each<[string, keyof typeof WHO, string, string[], string[]]>([
   for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   if (viewer === 'sara') expect(screen.getAllByText(/ kg$/).length).toBeGreaterThan(0);
   else expect(screen.queryAllByText(/ kg$/)).toEqual([]);
+});
+
+test('in the light theme, applied after the page was loaded, the whole coach page draws with its colours', async () => {
+  await calorieWeek();
+  applyTheme('light');
+  try {
+    await open('coach');
+    await screen.findByText('Daily target');
+    await screen.findByText('Buddies');
+    expect(darkColoursIn(screen.toJSON())).toEqual([]);
+  } finally {
+    applyTheme('dark');
+  }
 });
 
 test("a man opening a woman's page reads the server's refusal in place of the page", async () => {

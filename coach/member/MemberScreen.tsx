@@ -77,7 +77,7 @@ export default function MemberScreen() {
   const d = detail && detail.person.id === id ? detail : null;
   if (!d) {
     return (
-      <View style={styles.screen}>
+      <View style={[styles.screen, { backgroundColor: C.bg }]}>
         <Header title="" top={insets.top} />
         <View style={styles.middle}>{error ? <Body color={C.mut}>{error}</Body> : <ActivityIndicator color={C.txt} />}</View>
       </View>
@@ -92,12 +92,12 @@ export default function MemberScreen() {
   const holding = note.rec.active && !note.rec.locked;
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: C.bg }]}>
       <Header title={own ? t('My progress') : t('Progress')} top={insets.top} />
       <KeyboardScroll scrollEnabled={!holding} contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + 32 }]}>
         <View style={styles.who}>
           <Avatar p={d.person} size={60} me={own} />
-          <Text style={styles.name}>{d.person.name}</Text>
+          <Text style={[styles.name, { color: C.txt }]}>{d.person.name}</Text>
           {d.was ? <Body size={13}>{t('Was: {name}', { name: d.was })}</Body> : null}
         </View>
         {coach && d.reach ? <ReachCard p={d.person} r={d.reach} /> : null}
@@ -147,11 +147,11 @@ export default function MemberScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.bg },
+  screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   page: { paddingHorizontal: 16, gap: 12 },
   who: { alignItems: 'center', gap: 6, marginBottom: 4 },
-  name: { fontFamily: F.x, fontSize: 22, color: C.txt, textAlign: 'center' },
+  name: { fontFamily: F.x, fontSize: 22, textAlign: 'center' },
   minis: { flexDirection: 'row' },
   gap: { gap: 10 },
 });

@@ -29,7 +29,7 @@ export function ReachCard({ p, r }: { p: PersonSummary; r: MemberReach }) {
       <Row style={styles.gap}>
         <Ionicons name={v.icon} size={24} color={C[v.iconColour]} />
         <View style={styles.flex}>
-          <Text style={[styles.head, v.lost && { color: C.red }]}>{v.headline}</Text>
+          <Text style={[styles.head, { color: v.lost ? C.red : C.txt }]}>{v.headline}</Text>
           {v.sub ? <Body size={13}>{v.sub}</Body> : null}
         </View>
       </Row>
@@ -48,7 +48,7 @@ export function Mini({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.mini}>
       <Big size={22}>{value}</Big>
-      <Text style={styles.miniLbl}>{label}</Text>
+      <Text style={[styles.miniLbl, { color: C.mut }]}>{label}</Text>
     </View>
   );
 }
@@ -58,14 +58,14 @@ export function BuddiesSection({ list, member }: { list: readonly MemberBuddy[];
   return (
     <Card style={styles.gap}>
       <Row style={styles.between}>
-        <Text style={styles.head}>{t('Buddies')}</Text>
+        <Text style={[styles.head, { color: C.txt }]}>{t('Buddies')}</Text>
         <Lbl>{String(list.length)}</Lbl>
       </Row>
       {list.map((b) => (
         <Row key={b.person.id} style={styles.gap}>
           <Avatar p={b.person} size={42} />
           <View style={styles.flex}>
-            <Text style={styles.name}>{b.person.name + (b.fam ? ' 🏠' : '')}</Text>
+            <Text style={[styles.name, { color: C.txt }]}>{b.person.name + (b.fam ? ' 🏠' : '')}</Text>
             <Body size={13}>{t('{n} days together', { n: b.together })}</Body>
           </View>
           <Pressable
@@ -74,7 +74,7 @@ export function BuddiesSection({ list, member }: { list: readonly MemberBuddy[];
             onPress={() =>
               router.push({ pathname: '/broadcast', params: { to: String(b.person.id), name: b.person.name, text: nudgeText(b, member) } })
             }
-            style={styles.round}
+            style={[styles.round, { backgroundColor: C.chip }]}
           >
             <Ionicons name="mic-outline" size={20} color={C.txt} />
           </Pressable>
@@ -107,7 +107,7 @@ export function ReviewsList({ reviews }: { reviews: readonly CoachReview[] }) {
       <Lbl style={styles.label}>{t('Coach reviews')}</Lbl>
       {reviews.map((r) => (
         <Card key={r.id} style={styles.gap}>
-          <Text style={styles.name}>{`${t('Week of {d}', { d: dayLabel(r.week) })} ✓`}</Text>
+          <Text style={[styles.name, { color: C.txt }]}>{`${t('Week of {d}', { d: dayLabel(r.week) })} ✓`}</Text>
           {r.body ? <Body>{r.body}</Body> : null}
           {r.voice ? <VoiceBubble url={r.voice.url} secs={r.voice.secs} wave={r.voice.wave} coach /> : null}
         </Card>
@@ -130,7 +130,7 @@ export function RecentList({ recent }: { recent: readonly RecentCheckin[] }) {
       {recent.length ? (
         recent.map((c) => (
           <Card key={c.day} style={styles.small}>
-            <Text style={styles.name}>{dayLabel(c.day)}</Text>
+            <Text style={[styles.name, { color: C.txt }]}>{dayLabel(c.day)}</Text>
             <Body>{`${f1(c.weight)} lbs · ${c.mins ? `${c.mins} min` : t('Rest day')}${c.protein ? ' · 🥚' : ''}`}</Body>
             <Body size={13}>{MEALS.map(([key, label]) => `${t(label)}: ${c[key] || '–'}`).join(' · ')}</Body>
           </Card>
@@ -147,10 +147,10 @@ const styles = StyleSheet.create({
   small: { gap: 4 },
   flex: { flex: 1 },
   between: { justifyContent: 'space-between' },
-  head: { fontFamily: F.b, fontSize: 16, color: C.txt },
-  name: { fontFamily: F.b, fontSize: 15, color: C.txt },
+  head: { fontFamily: F.b, fontSize: 16 },
+  name: { fontFamily: F.b, fontSize: 15 },
   mini: { flex: 1, alignItems: 'center', gap: 2 },
-  miniLbl: { fontFamily: F.r, fontSize: 13, color: C.mut, textAlign: 'center' },
-  round: { width: 44, height: 44, borderRadius: R.full, backgroundColor: C.chip, alignItems: 'center', justifyContent: 'center' },
+  miniLbl: { fontFamily: F.r, fontSize: 13, textAlign: 'center' },
+  round: { width: 44, height: 44, borderRadius: R.full, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 8, marginLeft: 4 },
 });
