@@ -1,7 +1,7 @@
 import { ago, healthWords, needs, words, type HomeData, type WaitingQuestion } from '@/coach/needs';
-import type { AlertRow, MemberRow, RenewalRow } from '@/coach/records';
 import { TOLD_MS } from '@/coach/reach';
 import type { ChatMessage } from '@/core/ops/chat';
+import type { AlertRow, MemberRow, RenewalRow } from '@/core/ops/coach';
 
 const NOW = Date.parse('2027-03-04T10:00:00Z');
 const HOUR = 3600000;

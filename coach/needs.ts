@@ -1,9 +1,9 @@
 // Who needs the coach now: waiting questions, payments, lost phones and alerts merged into one row
 // per member, most urgent first. Pure: reads the clock, changes nothing.
-import type { AlertRow, ComingRow, MemberRow, RenewalRow, WinRow } from '@/coach/records';
 import { inApp, isTold, lostPhone, phoneText, type KeptHome } from '@/coach/reach';
 import { t } from '@/core/i18n';
 import type { ChatMessage } from '@/core/ops/chat';
+import type { AlertRow, ComingRow, MemberRow, RenewalRow, WinRow } from '@/core/ops/coach';
 
 /** A waiting question with the room it waits in. */
 export type WaitingQuestion = { room: 'qa-m' | 'qa-f'; m: ChatMessage };

@@ -2,7 +2,6 @@
 // for the app's own chat, and when this phone last reached each member (the told marks).
 import { router } from 'expo-router';
 
-import type { PhoneState } from '@/coach/records';
 import { t } from '@/core/i18n';
 import { KEYS } from '@/core/keys';
 import { tryLink } from '@/core/platform/links';
@@ -16,6 +15,9 @@ export const TOLD_MS = 3 * 24 * 60 * 60 * 1000;
 
 /** The wins kept in front of a new one, so the list holds at most 41 ids. */
 const WINS_KEPT = 40;
+
+/** A member's app as the server last saw it: "ok" in use, "quiet" notifications off, "out" signed out, "gone" deleted, "never" opened. */
+export type PhoneState = string;
 
 /** Told marks by member id (decimal text) → ms; win message ids congratulated from this phone, oldest first. */
 export type KeptHome = { told: Record<string, number>; wins: number[] };

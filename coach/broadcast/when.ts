@@ -1,7 +1,7 @@
 // When a broadcast goes out, and what the screen says about who gets it.
 import { MONTHS } from '@/core/format';
-import type { Segment } from '@/coach/records';
 import { isUrdu, t } from '@/core/i18n';
+import type { Segment } from '@/core/ops/coach';
 
 export type { Segment };
 

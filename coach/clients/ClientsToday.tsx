@@ -13,9 +13,9 @@ import {
 } from '@/coach/clients/clientRows';
 import { JobBar } from '@/coach/jobs/JobBar';
 import { markTold, messageInApp, openWhatsApp } from '@/coach/reach';
-import type { AlertRow, MemberRow } from '@/coach/records';
 import { failureText, t } from '@/core/i18n';
 import { getAlerts, getCoach } from '@/core/ops';
+import type { AlertRow, MemberRow } from '@/core/ops/coach';
 import { Ionicons, type IconName } from '@/kit/icons';
 import { tabTop } from '@/kit/metrics';
 import { Alert } from '@/kit/pop';

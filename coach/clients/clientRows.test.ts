@@ -1,5 +1,5 @@
 import { clientSets, rowAction, shownRows, statusLine, type ClientFilter } from '@/coach/clients/clientRows';
-import type { AlertRow, MemberRow } from '@/coach/records';
+import type { AlertRow, MemberRow } from '@/core/ops/coach';
 
 const compare = (a: string, b: string) => a.localeCompare(b);
 

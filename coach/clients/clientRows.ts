@@ -1,8 +1,8 @@
 // The client list's rules: which members each filter holds, their order, each row's status line
 // and what its button does. Pure; the screen only loads and draws.
-import type { AlertRow, MemberRow } from '@/coach/records';
 import { inApp, lostPhone, phoneText } from '@/coach/reach';
 import { t } from '@/core/i18n';
+import type { AlertRow, MemberRow } from '@/core/ops/coach';
 
 export type ClientFilter = 'not' | 'help' | 'all' | 'trial';
 export type RowAction = 'msg' | 'wa' | 'tick' | 'chevron';

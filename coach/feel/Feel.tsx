@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROGRESS_PHOTOS } from '@/coach/feel/switches';
-import type { ProgressPhotoMonth, WeeklyFeel } from '@/coach/records';
 import { failureText, t } from '@/core/i18n';
 import { sendFeel } from '@/core/ops';
+import type { ProgressPhotoMonth, WeeklyFeel } from '@/core/ops/coach';
 import { C, F, field } from '@/kit/theme';
 import { Btn, Card, tap } from '@/kit/ui';
 import { useLive } from '@/kit/useLive';

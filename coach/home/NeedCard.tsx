@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NeedRow } from '@/coach/needs';
 import { messageInApp } from '@/coach/reach';
-import type { AlertRow } from '@/coach/records';
 import { callName } from '@/core/format';
 import { t } from '@/core/i18n';
+import type { AlertRow } from '@/core/ops/coach';
 import { C, F, R } from '@/kit/theme';
 import { Avatar, Big, Btn, Card, tap } from '@/kit/ui';
 

@@ -2,8 +2,8 @@
 // at once while it reloads; a change of identity world forgets it.
 import { needs, type HomeData, type NeedRow } from '@/coach/needs';
 import { isTold, type KeptHome } from '@/coach/reach';
-import type { AlertRow, WinRow } from '@/coach/records';
 import { getAlerts, getCoach, getQuestions, getRenewals } from '@/core/ops';
+import type { AlertRow, WinRow } from '@/core/ops/coach';
 import { outbox } from '@/core/outbox';
 import { onWorldChange } from '@/core/world';
 

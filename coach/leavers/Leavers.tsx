@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { whyOf, whyTiles } from '@/coach/leavers/tiles';
 import { openWhatsApp } from '@/coach/reach';
-import type { LeaverRow } from '@/coach/records';
 import { failureText, t } from '@/core/i18n';
 import { getLeavers } from '@/core/ops';
+import type { LeaverRow } from '@/core/ops/coach';
 import { Ionicons } from '@/kit/icons';
 import { Alert } from '@/kit/pop';
 import { C, F, R } from '@/kit/theme';

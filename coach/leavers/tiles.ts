@@ -1,5 +1,5 @@
-import type { LeaverRow } from '@/coach/records';
 import { WHY } from '@/account/renewal/ExpiredWhy';
+import type { LeaverRow } from '@/core/ops/coach';
 
 export type WhyTile = { key: string; emoji: string; label: string; n: number };
 

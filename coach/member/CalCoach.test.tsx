@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { CalorieDay, CalorieWeek } from '@/coach/records';
+import type { CalorieDay, CalorieWeek } from '@/core/ops/coach';
 import { getMember } from '@/core/ops';
 import { holdNext, installPhoneHttp } from '@/testing/phoneHttp';
 import { popsShown } from '@/testing/pops';

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import type { CalorieWeek } from '@/coach/records';
 import { band, type BandKey } from '@/checkin/meals/foods';
 import { failureText, t } from '@/core/i18n';
 import { setCalTarget } from '@/core/ops';
+import type { CalorieWeek } from '@/core/ops/coach';
 import { Alert } from '@/kit/pop';
 import { C, F, R } from '@/kit/theme';
 import { Big, Card, Lbl, Row, tap } from '@/kit/ui';

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MonthLog, WeightHero } from '@/checkin/log/MonthLog';
 import { FeelNote, ProgressStrip } from '@/coach/feel/Feel';
-import type { MemberDetail } from '@/coach/records';
 import { NotesCard } from '@/coach/review/NotesCard';
 import { ReviewNote, useReviewNote } from '@/coach/review/ReviewNote';
 import { dayLabel, projectGoal } from '@/core/format';
 import { failureText, t } from '@/core/i18n';
 import { getMember, sendReview } from '@/core/ops';
+import type { MemberDetail } from '@/core/ops/coach';
 import { KeyboardScroll } from '@/core/platform/keyboard';
 import { useSession } from '@/core/session';
 import { Alert, done } from '@/kit/pop';

@@ -1,4 +1,4 @@
-import type { CalorieDay, CalorieWeek } from '@/coach/records';
+import type { CalorieDay, CalorieWeek } from '@/core/ops/coach';
 
 import { barHeight, dayHead, highest, kcal, lastFed, scaleTop, weekdayLetter, weekdayName } from './calWeek';
 

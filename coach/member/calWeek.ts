@@ -1,4 +1,4 @@
-import type { CalorieDay, CalorieWeek } from '@/coach/records';
+import type { CalorieDay, CalorieWeek } from '@/core/ops/coach';
 
 // The pure rules of the coach's calorie card: which day it shows, the chart's scale and the day
 // well over target.

@@ -1,4 +1,4 @@
-import type { MemberBuddy, MemberReach } from '@/coach/records';
+import type { MemberBuddy, MemberReach } from '@/core/ops/coach';
 
 import { goalLine, nudgeText, reachView } from './memberText';
 

@@ -1,7 +1,7 @@
-import type { MemberBuddy, MemberReach } from '@/coach/records';
 import { draftOf, lostPhone, phoneText } from '@/coach/reach';
 import { callName, f1, type GoalProjection } from '@/core/format';
 import { t } from '@/core/i18n';
+import type { MemberBuddy, MemberReach } from '@/core/ops/coach';
 import type { IconName } from '@/kit/icons';
 import type { ColourName } from '@/kit/theme';
 

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { markTold, messageInApp, openWhatsApp } from '@/coach/reach';
-import type { CoachReview, LifeEvent, MemberBuddy, MemberReach, PersonSummary, RecentCheckin, WeekFocus } from '@/coach/records';
 import { eventOf, eventWhen, weekendOf } from '@/coach/tables';
 import { callName, dayLabel, f1 } from '@/core/format';
 import { t } from '@/core/i18n';
+import type { CoachReview, LifeEvent, PersonSummary, WeekFocus } from '@/core/member';
+import type { MemberBuddy, MemberReach, RecentCheckin } from '@/core/ops/coach';
 import { Ionicons } from '@/kit/icons';
 import { Alert } from '@/kit/pop';
 import { C, F, R } from '@/kit/theme';

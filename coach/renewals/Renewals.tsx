@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { JobBar } from '@/coach/jobs/JobBar';
 import { nextJob } from '@/coach/jobs/jobs';
-import type { RenewalRow } from '@/coach/records';
 import { SITE } from '@/core/config';
 import { callName } from '@/core/format';
 import { failureText, t } from '@/core/i18n';
 import { approveRenewal, getRenewals } from '@/core/ops';
+import type { RenewalRow } from '@/core/ops/coach';
 import { openLink } from '@/core/platform/links';
 import { Alert, done, useUndo } from '@/kit/pop';
 import { C, F, R } from '@/kit/theme';

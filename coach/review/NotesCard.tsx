@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { CoachNote } from '@/coach/records';
 import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { VoiceRow } from '@/chat/voice/VoiceField';
 import { useVoiceRecorder } from '@/chat/voice/voiceRecorder';
 import { failureText, t } from '@/core/i18n';
 import { addNote, addVoiceNote, delNote } from '@/core/ops';
+import type { CoachNote } from '@/core/ops/coach';
 import type { VoiceClip } from '@/core/ops/types';
 import { Ionicons } from '@/kit/icons';
 import { Alert } from '@/kit/pop';

@@ -3,7 +3,8 @@ import { CoachReview, LifeEvent, PersonSummary, VoiceNote, WeekFocus, WeighIn } 
 import { clipSecs, waveField, type Reply, type VoiceClip } from '@/core/ops/types';
 import { listOf, maybe, v, type ReplySchema, type Shape } from '@/core/reply';
 
-// How the server describes members to the coach desk. Readers take the records from coach/records.
+// How the server describes members to the coach desk and to a member's own pages: the records every
+// coach screen reads, each from its reply schema. Absent and null mean the same to every reader.
 
 const count = v.optional(v.number(), 0);
 const flag = v.optional(v.boolean(), false);
