@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+
+import { UR } from '@/core/urdu';
+
 import { ctl, ctlRead, signedIn } from './helpers';
 
 // The journey, the More menu and the progress photos in the browser as the seeded member, the
@@ -120,6 +123,31 @@ test('the journey opens on the best week; a review dot, the voice review and a m
   const lbs = j.milestones[0].lbs;
   await page.getByRole('button', { name: `${lbs} lbs`, exact: true }).click();
   await expect(page.getByText(`${lbs} lbs lost`)).toBeVisible();
+});
+
+test('in Urdu the best week\'s loss keeps its minus in front of the number, as the eye reads it', async ({ page }) => {
+  await signedIn(page, SARA.email, SARA.password, [['tvl.lang', 'ur']]);
+  const j = await journeyOf(page);
+  const lost = j.best!.lost.toFixed(1);
+  await page.goto('/journey');
+  const title = page.getByText(`${UR['Best week']} · `);
+  await expect(title).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // where the browser drew the minus and the digits of the loss
+  const { minus, digits } = await title.evaluate((el, n) => {
+    const node = [...el.childNodes].find((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.includes(n)) as Text;
+    const at = (from: number, to: number) => {
+      const r = document.createRange();
+      r.setStart(node, from);
+      r.setEnd(node, to);
+      const box = r.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    };
+    const sign = node.data.indexOf('\u2212');
+    const num = node.data.indexOf(n);
+    return { minus: at(sign, sign + 1), digits: at(num, num + n.length) };
+  }, lost);
+  expect(minus.right).toBeLessThanOrEqual(digits.left + 0.5);
 });
 
 test('the journey not answering shows the message in red; opened again once it answers, it shows', async ({ page }) => {
