@@ -13,6 +13,9 @@ export type FirstRead = {
 let held: Partial<FirstRead> = {};
 let firstFrame: Promise<void> | null = null;
 let frameUp = () => {};
+let up = false;
+const parts: Promise<void>[] = [];
+let whole: Promise<void> | null = null;
 
 /** How long work put off until the first frame waits at most, when that frame never comes. */
 export const PUT_OFF_MS = 5000;
@@ -42,11 +45,34 @@ export function firstFrameComing(): void {
 
 /** The first frame is on the screen. */
 export function firstFrameUp(): void {
+  up = true;
   frameUp();
 }
+
+const putOff = () => new Promise<void>((resolve) => setTimeout(resolve, PUT_OFF_MS));
 
 /** Resolves once the first frame is up, at once where none is being drawn, and never later than `PUT_OFF_MS`. */
 export function afterFirstFrame(): Promise<void> {
   if (!firstFrame) return Promise.resolve();
-  return Promise.race([firstFrame, new Promise<void>((resolve) => setTimeout(resolve, PUT_OFF_MS))]);
+  return Promise.race([firstFrame, putOff()]);
+}
+
+/**
+ * A part of the first screen that fills in after the first frame (a card's code on its way): work
+ * that waits for the whole first screen waits for it too. Parts of later screens count for nothing.
+ */
+export function startPart(part: Promise<unknown>): void {
+  if (firstFrame && !up) parts.push(part.then(noop, noop));
+}
+
+function noop(): void {}
+
+/**
+ * Resolves once the first screen stands whole: its first frame up and every part it put off in,
+ * never later than `PUT_OFF_MS` after the frame; at once where no first frame is being drawn.
+ */
+export function afterStartScreen(): Promise<void> {
+  if (!firstFrame) return Promise.resolve();
+  whole ??= afterFirstFrame().then(() => (parts.length ? Promise.race([Promise.all(parts).then(noop), putOff()]) : undefined));
+  return whole;
 }

@@ -38,9 +38,15 @@ const GREETING_H = 56;
 // The cards fill their frames from the frame after the first: the first frame is the greeting,
 // the title and the frames, and the cards' code is not on the start path. Heights are the cards'
 // own; the last frame moves nothing above it as it fills, so it may start empty.
-const Stories = later(() => import('@/social/stories/StoriesRow').then((code) => code.StoriesRow));
-const Path = later(() => import('@/social/path/HomePath').then((code) => code.HomePath));
-const Rows = later(() => import('@/home/tab/MemberRows').then((code) => code.MemberRows));
+let cardsLoading: Promise<typeof import('@/home/tab/MemberCards')> | null = null;
+const memberCards = () =>
+  (cardsLoading ??= import('@/home/tab/MemberCards').catch((error: unknown) => {
+    cardsLoading = null;
+    throw error;
+  }));
+const Stories = later(() => memberCards().then((code) => code.StoriesRow));
+const Path = later(() => memberCards().then((code) => code.HomePath));
+const Rows = later(() => memberCards().then((code) => code.MemberRows));
 const CoachRows = later(() => import('@/home/tab/CoachRows').then((code) => code.CoachRows));
 // What takes no room in the page comes after the first frame too: a coach's floating button,
 // the update offer, the bell's banner and its panel.

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { afterFirstFrame } from '@/core/firstFrame';
+import { afterFirstFrame, startPart } from '@/core/firstFrame';
 
 /** What a start screen places for a card drawn later: the card's props and the height it will take. */
 export type LaterProps<P> = P & { h: number };
@@ -26,6 +26,12 @@ function putOff<P>(load: () => Promise<ComponentType<P>>): () => ComponentType<P
       );
     return loading;
   };
+  // The first screen's parts hold back what waits for that screen whole (the pages drawn ahead).
+  const fetchNow = () => {
+    const got = fetch();
+    startPart(got);
+    return got;
+  };
 
   return function useCode() {
     const [Part, setPart] = useState<ComponentType<P> | null>(() => code);
@@ -33,7 +39,7 @@ function putOff<P>(load: () => Promise<ComponentType<P>>): () => ComponentType<P
     useEffect(() => {
       if (Part) return;
       let live = true;
-      fetch().then(
+      fetchNow().then(
         (part) => live && setPart(() => part),
         () => {},
       );

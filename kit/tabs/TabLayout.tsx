@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View, type Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterStartScreen } from '@/core/firstFrame';
 import { t } from '@/core/i18n';
 import { useSession } from '@/core/session';
 import { pagerClip } from '@/kit/tabs/pagerClip';
@@ -15,16 +16,26 @@ import { useKeyboardUp } from '@/kit/ui/keyboardUp';
 import { Walk } from '@/kit/walk/WalkHost';
 import { stopWalk } from '@/kit/walk/walk';
 
-/** False for the first frame, true once it is up: the pages beside the current one wait for it. */
-function useFirstFrameUp(): boolean {
+/**
+ * False until the first screen stands whole (its first frame up and its cards filled in), then
+ * true from the frame after: the pages beside the current one wait for it, so drawing them ahead
+ * never holds back the cards.
+ */
+function useStartScreenUp(): boolean {
   const [up, setUp] = useState(false);
   useEffect(() => {
+    let live = true;
+    let frame: number | undefined;
     let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => setUp(true), 0);
+    void afterStartScreen().then(() => {
+      if (!live) return;
+      frame = requestAnimationFrame(() => {
+        later = setTimeout(() => setUp(true), 0);
+      });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(later);
     };
   }, []);
@@ -50,7 +61,7 @@ export default function TabLayout() {
   const window = useWindowDimensions();
   const keyboardUp = useKeyboardUp();
   const seen = useReplySeen();
-  const firstFrameUp = useFirstFrameUp();
+  const startUp = useStartScreenUp();
   const lastShown = useRef(0);
   const [onPlace] = useState(() => (place: number) => {
     lastShown.current = place;
@@ -88,8 +99,8 @@ export default function TabLayout() {
         )}
         screenOptions={({ route }: { route: { name: string } }) => ({
           lazy: true,
-          // The page on each side is drawn ahead, once the current one is on the screen.
-          lazyPreloadDistance: firstFrameUp ? 1 : 0,
+          // The page on each side is drawn ahead, once the current one stands whole.
+          lazyPreloadDistance: startUp ? 1 : 0,
           lazyPlaceholder: () => <View style={{ flex: 1, backgroundColor: C.bg }} />,
           swipeEnabled: route.name !== TABS[CHAT_PLACE].key,
           // A jump of two places or more switches without sliding across the pages between.
