@@ -1,7 +1,7 @@
 // The coach's client list ("/coach") in the web build against the local server, with 20 and with
 // 2,000 members: the time from opening the page to its first row drawn, and from a typed search
 // letter to the filtered rows. The list builds only the rows in view, so both should barely grow.
-import { median, seededPage, withWebApp } from './lib/web.mjs';
+import { COACH, median, seededPage, signIn, withWebApp } from './lib/web.mjs';
 
 const SIZES = [20, 2000];
 const ROUNDS = 5;
@@ -28,22 +28,6 @@ function fillMembers(server, count) {
     u.lastSeenMs = state.now();
     u.pushToken = i % 3 ? `ExponentPushToken[bench-${i}]` : '';
   }
-}
-
-/** The coach's login and the stored values of a phone past the welcome and the tour. */
-async function coachSeed(server) {
-  const reply = await fetch(`${server.api}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'coach@tovalin.test', password: 'coach-pass-1' }),
-  }).then((r) => r.json());
-  return [
-    ['tvl.token', reply.token],
-    ['tvl.me', JSON.stringify(reply.me)],
-    ['tvl.owner', String(reply.me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${reply.me.id}`, '1'],
-  ];
 }
 
 const now = (page) => page.evaluate(() => performance.now());
@@ -87,7 +71,7 @@ const figures = await withWebApp('coachlist', async ({ browser, server }) => {
   const figures = {};
   for (const count of SIZES) {
     fillMembers(server, count);
-    const seed = await coachSeed(server);
+    const { seed } = await signIn(server, COACH);
     const runs = [];
     for (let i = 0; i < ROUNDS; i++) runs.push(await round(browser, server, seed));
     figures[count] = { firstRow: median(runs.map((r) => r.firstRow)), search: median(runs.map((r) => r.search)) };

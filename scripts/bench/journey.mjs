@@ -2,47 +2,14 @@
 // weigh-ins, 100 reviews, 20 milestones) and one of two weeks (14 weigh-ins, 2 reviews), in one run:
 // the time from the profile's "My journey" press to the detail card drawn, and from a review dot's
 // tap to its card. The geometry is worked out once per reply, so a tap costs the same for both.
-import { createRequire } from 'node:module';
+import { laySara, takeTurns } from './lib/members.mjs';
 import { median, seededPage, signIn, withWebApp } from './lib/web.mjs';
 
-const require = createRequire(import.meta.url);
-const { layCheckins } = require('../../devserver/laylog.js');
-const days = require('../../devserver/days.js');
-
 const ROUNDS = 10;
-const DAY_MS = 86_400_000;
 const MEMBERS = [
-  { name: 'two years', weighIns: 730, reviews: 100, startW: 300, lost: 101, months: 24 },
-  { name: 'two weeks', weighIns: 14, reviews: 2, startW: 200, lost: 3, months: 3 },
+  { name: 'two years', days: 730, reviews: 100, startW: 300, lost: 101, months: 24 },
+  { name: 'two weeks', days: 14, reviews: 2, startW: 200, lost: 3, months: 3 },
 ];
-
-/** Sara's coaching replaced by one of `member`'s length: a steady loss with a little noise, a review a week. */
-function fill(server, member) {
-  const { state } = server;
-  state.reset();
-  const sara = state.userByEmail('sara@tovalin.test');
-  const n = member.weighIns;
-  const laid = layCheckins(state, {
-    email: sara.email,
-    start: n - 1,
-    days: Array.from({ length: n }, (_, i) => ({
-      day: n - 1 - i,
-      w: Math.round((member.startW - (member.lost * i) / (n - 1) + 0.6 * Math.sin(i * 1.7)) * 10) / 10,
-      mins: 20,
-    })),
-  });
-  sara.startW = member.startW;
-  sara.months = member.months;
-  sara.untilMs = state.now() + 30 * DAY_MS;
-  state.reviews = state.reviews.filter((r) => r.uid !== sara.id);
-  const coach = state.userByEmail('coach@tovalin.test');
-  const first = days.weekStart(laid.start);
-  for (let k = 0; k < member.reviews; k++) {
-    const week = days.addDays(first, 7 * k);
-    state.reviews.push({ id: state.newId('review'), uid: sara.id, coachId: coach.id, week, body: `Week ${k + 1}: steady, keep going.`, voice: null, time: new Date(days.noonMs(days.addDays(week, 7))).toISOString() });
-  }
-  return laid;
-}
 
 /**
  * In the page: presses the element `find` gives; resolves with the ms until a text starting with
@@ -92,17 +59,15 @@ const dayMonth = (day) => {
 
 // The two members take turns, round by round, so both meet the same load on a shared machine.
 const figures = await withWebApp('journey', async ({ browser, server }) => {
-  const runs = MEMBERS.map(() => []);
-  for (let i = 0; i < ROUNDS; i++) {
-    for (const [k, member] of MEMBERS.entries()) {
-      fill(server, member);
-      const { seed } = await signIn(server);
-      const sara = server.state.userByEmail('sara@tovalin.test');
-      const reviews = server.state.reviews.filter((r) => r.uid === sara.id).sort((a, b) => (a.time < b.time ? 1 : -1));
-      const index = Math.floor(reviews.length / 2);
-      runs[k].push(await round(browser, server, seed, index, dayMonth(reviews[index].week)));
-    }
-  }
+  const runs = await takeTurns(ROUNDS, MEMBERS, async (member) => {
+    // A steady loss with a little noise, a review a week.
+    laySara(server, member, { review: (k) => `Week ${k + 1}: steady, keep going.` });
+    const { seed } = await signIn(server);
+    const sara = server.state.userByEmail('sara@tovalin.test');
+    const reviews = server.state.reviews.filter((r) => r.uid === sara.id).sort((a, b) => (a.time < b.time ? 1 : -1));
+    const index = Math.floor(reviews.length / 2);
+    return round(browser, server, seed, index, dayMonth(reviews[index].week));
+  });
   return MEMBERS.map((member, k) => {
     const mid = (pick) => median(runs[k].map(pick));
     const row = {

@@ -2,68 +2,24 @@
 // "Clients today", for a member of two years (730 daily check-ins, 100 reviews) and one of two
 // weeks (14 check-ins, 2 reviews), in one run: the time from the press on the member's row until
 // the page is drawn, and the mean frame time of a steady scroll to the page's end.
-import { createRequire } from 'node:module';
-import { median, seededPage, withWebApp } from './lib/web.mjs';
-
-const require = createRequire(import.meta.url);
-const { layCheckins } = require('../../devserver/laylog.js');
-const days = require('../../devserver/days.js');
+import { laySara, takeTurns } from './lib/members.mjs';
+import { COACH, median, seededPage, signIn, withWebApp } from './lib/web.mjs';
 
 const ROUNDS = 7;
-const DAY_MS = 86_400_000;
 // A steady scroll: this many pixels a frame.
 const STEP_PX = 60;
 const MEMBERS = [
-  { name: 'two years', checkins: 730, reviews: 100, startW: 300, lost: 101 },
-  { name: 'two weeks', checkins: 14, reviews: 2, startW: 200, lost: 3 },
+  { name: 'two years', days: 730, reviews: 100, startW: 300, lost: 101 },
+  { name: 'two weeks', days: 14, reviews: 2, startW: 200, lost: 3 },
 ];
 const MEALS = { breakfast: { kcal: 380, text: 'Paratha, Chai' }, lunch: { kcal: 650, text: 'Salan, Roti ×2' }, dinner: { kcal: 520, text: 'Chicken, Salad' } };
 
 /** Sara's coaching replaced by one of `member`'s length: a daily check-in with its calories, a review a week. */
-function fill(server, member) {
-  const { state } = server;
-  state.reset();
-  const sara = state.userByEmail('sara@tovalin.test');
-  const n = member.checkins;
-  const laid = layCheckins(state, {
-    email: sara.email,
-    start: n - 1,
-    days: Array.from({ length: n }, (_, i) => ({
-      day: n - 1 - i,
-      w: Math.round((member.startW - (member.lost * i) / (n - 1) + 0.6 * Math.sin(i * 1.7)) * 10) / 10,
-      mins: 20,
-      breakfast: MEALS.breakfast.text,
-      lunch: MEALS.lunch.text,
-      dinner: MEALS.dinner.text,
-      cal: { day: '', meals: MEALS, src: ['Paratha', 'Roti'] },
-    })),
+const fill = (server, member) =>
+  laySara(server, member, {
+    day: () => ({ breakfast: MEALS.breakfast.text, lunch: MEALS.lunch.text, dinner: MEALS.dinner.text, cal: { day: '', meals: MEALS, src: ['Paratha', 'Roti'] } }),
+    review: (k) => `Week ${k + 1}: steady, keep going. Protein at breakfast and a walk after dinner.`,
   });
-  sara.startW = member.startW;
-  sara.untilMs = state.now() + 30 * DAY_MS;
-  state.reviews = state.reviews.filter((r) => r.uid !== sara.id);
-  const coach = state.userByEmail('coach@tovalin.test');
-  const first = days.weekStart(laid.start);
-  for (let k = 0; k < member.reviews; k++) {
-    const week = days.addDays(first, 7 * k);
-    const body = `Week ${k + 1}: steady, keep going. Protein at breakfast and a walk after dinner.`;
-    state.reviews.push({ id: state.newId('review'), uid: sara.id, coachId: coach.id, week, body, voice: null, time: new Date(days.noonMs(days.addDays(week, 7))).toISOString() });
-  }
-}
-
-async function coachSeed(server) {
-  const reply = await fetch(`${server.api}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'coach@tovalin.test', password: 'coach-pass-1' }),
-  }).then((r) => r.json());
-  return [
-    ['tvl.token', reply.token],
-    ['tvl.me', JSON.stringify(reply.me)],
-    ['tvl.owner', String(reply.me.id)],
-    ['tvl.welcomed', '1'],
-    [`tvl.walk.${reply.me.id}`, '1'],
-  ];
-}
 
 /** In the page: presses Sara's row; resolves with the ms until the page's last section stands and its frame is painted. */
 function openPage() {
@@ -118,13 +74,10 @@ async function round(browser, server, seed) {
 
 // The two members take turns, round by round, so both meet the same load on a shared machine.
 const figures = await withWebApp('member', async ({ browser, server }) => {
-  const runs = MEMBERS.map(() => []);
-  for (let i = 0; i < ROUNDS; i++) {
-    for (const [k, member] of MEMBERS.entries()) {
-      fill(server, member);
-      runs[k].push(await round(browser, server, await coachSeed(server)));
-    }
-  }
+  const runs = await takeTurns(ROUNDS, MEMBERS, async (member) => {
+    fill(server, member);
+    return round(browser, server, (await signIn(server, COACH)).seed);
+  });
   return MEMBERS.map((member, k) => {
     const row = { name: member.name, open: median(runs[k].map((r) => r.open)), frame: median(runs[k].map((r) => r.frame)), frames: median(runs[k].map((r) => r.frames)) };
     console.log(

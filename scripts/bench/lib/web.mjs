@@ -43,12 +43,15 @@ export async function withWebApp(name, measure) {
   }
 }
 
-/** Sara signs in on the server: her login reply and the stored values of a phone past the welcome and the tour. */
-export async function signIn(server) {
+export const SARA = { email: 'sara@tovalin.test', password: 'sara-pass-1' };
+export const COACH = { email: 'coach@tovalin.test', password: 'coach-pass-1' };
+
+/** `who` (Sara unless named) signs in on the server: the login reply and the stored values of a phone past the welcome and the tour. */
+export async function signIn(server, who = SARA) {
   const reply = await fetch(`${server.api}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'sara@tovalin.test', password: 'sara-pass-1' }),
+    body: JSON.stringify(who),
   }).then((r) => r.json());
   const seed = [
     ['tvl.token', reply.token],
