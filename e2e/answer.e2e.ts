@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COACH, ctl, ctlRead, fakeMicrophone, openAsCoach } from './helpers';
+import { COACH, ctl, ctlRead, fakeMicrophone, openAsCoach, serverAt, todayAt } from './helpers';
 
 // The coach's "Start my day" in Chromium with its fake microphone, both clocks pinned to eight in the
 // evening: the men's and the women's questions answered by the saved FAQ answer, by text and by one
@@ -16,11 +16,7 @@ test.use(fakeMicrophone);
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const heading = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-function evening(): Date {
-  const at = new Date();
-  at.setHours(20, 0, 0, 0);
-  return at;
-}
+const evening = () => todayAt(20);
 
 async function tokenOf(page: Page, email: string, password: string): Promise<string> {
   const reply = await page.request.post(`${API}/login`, { data: { email, password } });
@@ -50,15 +46,7 @@ async function writeAnswer(page: Page, text: string) {
   await button(page, 'Send').click();
 }
 
-test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: evening().getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
-});
+serverAt(evening);
 
 test('"Start my day": the saved answer, a written one, one voice note for two with "Add to FAQ", then the renewals', async ({ page }) => {
   await askAs(page, 'usman@tovalin.test', 'Can I eat rice at dinner?');

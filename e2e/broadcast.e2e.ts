@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COACH, ctl, ctlRead, fakeMicrophone, openAsCoach } from './helpers';
+import { COACH, ctl, ctlRead, fakeMicrophone, openAsCoach, serverAt, todayAt } from './helpers';
 
 // Broadcasts, moment voice notes and who left, in the browser as the seeded coach, with Chromium's
 // fake microphone; the server's and the page's clocks pinned to two in the afternoon of today, so
@@ -13,11 +13,7 @@ type Me = { id: number; notice?: { body: string; voice?: unknown } | null };
 
 test.use(fakeMicrophone);
 
-function afternoon(): Date {
-  const at = new Date();
-  at.setHours(14, 0, 0, 0);
-  return at;
-}
+const afternoon = () => todayAt(14);
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
@@ -47,14 +43,8 @@ async function record(page: Page, ms: number) {
   await expect(button(page, 'Play voice note')).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: afternoon().getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
-});
-
+serverAt(afternoon);
 test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
   await ctl(page, 'clear');
 });
 

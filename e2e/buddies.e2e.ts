@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { ctl, ctlRead, logIn } from './helpers';
+import { ctl, ctlRead, logIn, serverAt, todayAt } from './helpers';
 
 // Two members in two browsers become buddies, one reminds the other, then ends the pair.
 
@@ -45,18 +45,8 @@ async function checkIn(page: Page, who: { email: string; password: string }) {
   expect(reply.ok()).toBe(true);
 }
 
-test.beforeEach(async ({ page }) => {
-  // Tonight at eight: a check-in now counts for this evening whatever time the test runs.
-  const evening = new Date();
-  evening.setHours(20, 0, 0, 0);
-  await ctl(page, 'clock', { now: evening.getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
-});
+// Tonight at eight: a check-in now counts for this evening whatever time the test runs.
+serverAt(() => todayAt(20));
 
 test('two members become buddies, one reminds the other and then ends the pair', async ({ page, browser, baseURL }) => {
   const users = (await serverState(page)).users;

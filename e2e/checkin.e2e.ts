@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, ctlRead, signedIn } from './helpers';
+import { ctl, ctlRead, serverAt, signedIn, todayAt } from './helpers';
 
 // The nightly check-in in the browser as the seeded member with a focus, the server's and the
 // page's clocks pinned to eight in the evening.
@@ -14,11 +14,7 @@ type State = { users: { email: string; checkins: number }[] };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const question = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-function evening(): Date {
-  const at = new Date();
-  at.setHours(20, 0, 0, 0);
-  return at;
-}
+const evening = () => todayAt(20);
 
 /** A phone signed in as Sara, past the welcome step and the tour, its clock at the evening. */
 async function signedInAtEvening(page: Page): Promise<Me> {
@@ -81,15 +77,7 @@ async function noToFoods(page: Page, foods: string[]) {
   }
 }
 
-test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: evening().getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
-});
+serverAt(evening);
 
 test('a whole check-in: kilograms refused, a jump confirmed, plates, a photo, a skip, chicken, a workout; it sends itself', async ({ page }) => {
   const me = await signedInAtEvening(page);

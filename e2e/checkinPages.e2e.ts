@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, signedIn } from './helpers';
+import { serverAt, signedIn, todayAt } from './helpers';
 
 // The check-in's pages under quick fingers and long names, the server's and the page's clocks
 // pinned to eight in the evening.
@@ -10,11 +10,7 @@ const SARA = { email: 'sara@tovalin.test', password: 'sara-pass-1' };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const question = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-function evening(): Date {
-  const at = new Date();
-  at.setHours(20, 0, 0, 0);
-  return at;
-}
+const evening = () => todayAt(20);
 
 /** Sara's check-in up to the fruit question: last weight, meals skipped, no protein. */
 async function toFruit(page: Page) {
@@ -31,15 +27,7 @@ async function toFruit(page: Page) {
   await expect(question(page, 'Did you eat fruit today?')).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: evening().getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
-});
+serverAt(evening);
 
 test('a double tap on fruit answers fruit only: salad, sliding in under the second tap, stays unanswered and shown', async ({ page }) => {
   const sends: string[] = [];

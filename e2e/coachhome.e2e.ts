@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, ctlRead, signedIn } from './helpers';
+import { ctl, ctlRead, serverAt, signedIn, todayAt } from './helpers';
 
 // The coach's home in the browser as the seeded coach, the server's and the page's clocks pinned to
 // eight in the evening: the ranked rows, WhatsApp from a row, a win congratulated, finding a client,
@@ -14,11 +14,7 @@ type ChatRow = { id: number; kind: string; uid: number; body: string; replyTo: n
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
 
-function evening(): Date {
-  const at = new Date();
-  at.setHours(20, 0, 0, 0);
-  return at;
-}
+const evening = () => todayAt(20);
 
 async function openHome(page: Page) {
   await signedIn(page, COACH.email, COACH.password);
@@ -27,15 +23,7 @@ async function openHome(page: Page) {
   await expect(page.getByRole('search', { name: 'Find a client' })).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: evening().getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
-});
+serverAt(evening);
 
 test('the ranked rows; WhatsApp from a row opens click-to-chat and moves her to "Messaged", kept over a reload; "Show again" brings her back', async ({ page }) => {
   await ctl(page, 'phone', { email: 'ayesha@tovalin.test', phone: 'out' });

@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import type { MemberRecord } from '@/core/member';
 import { noticeKeys } from '@/home/notices/noticeKeys';
@@ -19,6 +19,28 @@ export async function ctlRead<T>(page: Page, path: string): Promise<T> {
   const reply = await page.request.get(at(path));
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as T;
+}
+
+/** Today at `hour` o'clock, local time. */
+export function todayAt(hour: number): Date {
+  const at = new Date();
+  at.setHours(hour, 0, 0, 0);
+  return at;
+}
+
+/**
+ * For a file's tests: before each one the local server back at its seed with nothing failing or
+ * mailed, its clock at `at()`; after each, its clock let go.
+ */
+export function serverAt(at: () => Date): void {
+  test.beforeEach(async ({ page }) => {
+    await ctl(page, 'clock', { now: at().getTime() });
+    await ctl(page, 'reset');
+    await ctl(page, 'clear');
+  });
+  test.afterEach(async ({ page }) => {
+    await ctl(page, 'clock', { now: null });
+  });
 }
 
 /** From a signed-out start, the landing page's link to the sign-in screen. */

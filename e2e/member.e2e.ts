@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, ctlRead, signedIn } from './helpers';
+import { ctl, ctlRead, serverAt, signedIn, todayAt } from './helpers';
 
 // One member's page in Chromium: the coach from "Clients today" with a member's calories, Sara's
 // home with the coach's cards and her own and others' pages, and the page without a connection.
@@ -13,11 +13,7 @@ const SARA = { email: 'sara@tovalin.test', password: 'sara-pass-1' };
 type State = { users: { id: number; email: string }[] };
 type Cal = { target: number; days: { t: number }[] };
 
-function evening(): Date {
-  const at = new Date();
-  at.setHours(20, 0, 0, 0);
-  return at;
-}
+const evening = () => todayAt(20);
 
 const idOf = async (page: Page, email: string) => (await ctlRead<State>(page, 'state')).users.find((u) => u.email === email)!.id;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -56,15 +52,9 @@ async function openAyesha(page: Page, before = async () => {}) {
   await expect(page).toHaveURL(/\/member\/\d+$/);
 }
 
+serverAt(evening);
 test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: evening().getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
   await page.clock.install({ time: evening() });
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
 });
 
 test('the coach opens a member with calories from "Clients today", steps her target down and up, and reviews her week', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, ctlRead, fakeMicrophone, openAsCoach } from './helpers';
+import { ctl, ctlRead, fakeMicrophone, openAsCoach, serverAt, todayAt } from './helpers';
 
 // The coach's weekly review run in Chromium with a fake microphone, the server's and the page's
 // clocks pinned to eight in the evening.
@@ -12,11 +12,7 @@ type Detail = { reviews: { body: string; voice: { url: string; secs: number } | 
 
 test.use(fakeMicrophone);
 
-function evening(): Date {
-  const at = new Date();
-  at.setHours(20, 0, 0, 0);
-  return at;
-}
+const evening = () => todayAt(20);
 
 let token = '';
 
@@ -49,15 +45,7 @@ async function record(page: Page, ms: number) {
   await page.mouse.up();
 }
 
-test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: evening().getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
-});
+serverAt(evening);
 
 test('the tab: the draft in the field, an edited review sent, one skipped and reviewed through "Review them now"', async ({ page }) => {
   token = await openAsCoach(page, '/checkin', evening());

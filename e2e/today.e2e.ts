@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, signedIn } from './helpers';
+import { ctl, serverAt, signedIn, todayAt } from './helpers';
 
 // The Today screen in the browser as a free-week member on coaching day 4, the server's and the
 // page's clocks pinned to eight in the evening.
@@ -7,11 +7,7 @@ import { ctl, signedIn } from './helpers';
 const AYESHA = { email: 'ayesha@tovalin.test', password: 'ayesha-pass-1' };
 const SHOTS = '.results/today';
 
-function evening(): Date {
-  const at = new Date();
-  at.setHours(20, 0, 0, 0);
-  return at;
-}
+const evening = () => todayAt(20);
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name: `Workout: ${name}`, exact: true });
 
@@ -23,15 +19,7 @@ async function onDayFour(page: Page) {
   await page.clock.install({ time: evening() });
 }
 
-test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: evening().getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
-});
+serverAt(evening);
 
 test('day 4: the meals, high knees new, the unlock line; each tile leads to its page', async ({ page }) => {
   await onDayFour(page);
