@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { ctl } from './helpers';
+import { ctl, sharedOn, webShare } from './helpers';
 
 // Family codes between a man and a woman, the progress card shared as a picture, and a challenge
 // mark the server refuses. Headless Chromium has no Web Share: an init script stands in for it.
@@ -9,10 +9,9 @@ const SHOTS = '.results/family';
 const USMAN = { email: 'usman@tovalin.test', password: 'usman-pass-1' };
 const SARA = { email: 'sara@tovalin.test', password: 'sara-pass-1' };
 
-type Shared = { text?: string; file?: { type: string; width: number; height: number; colours: number } };
 type Sharing = 'text' | 'files';
 
-/** A browser whose share sheet takes texts, and files too when `sharing` is "files"; what it gets is kept in `window.__shared`. */
+/** A browser whose share sheet takes texts, and files too when `sharing` is "files"; what it gets is kept for `sharedOn`. */
 async function phone(browser: Browser, baseURL: string, who: typeof USMAN, sharing: Sharing): Promise<Page> {
   const context: BrowserContext = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
@@ -26,42 +25,11 @@ async function phone(browser: Browser, baseURL: string, who: typeof USMAN, shari
     ['tvl.welcomed', '1'],
     [`tvl.walk.${me.id}`, '1'],
   ];
-  await context.addInitScript(
-    ({ pairs, files }) => {
-      pairs.forEach(([k, v]) => window.localStorage.setItem(k, v));
-      const shared: Shared[] = [];
-      (window as unknown as { __shared: Shared[] }).__shared = shared;
-      const canShare = (data: ShareData) => files || !data.files;
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: canShare });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          if (!canShare(data)) throw new DOMException('Files cannot be shared', 'NotAllowedError');
-          const file = data.files?.[0];
-          if (!file) {
-            shared.push({ text: data.text });
-            return;
-          }
-          // Size and how many colours a sample of its pixels holds: a blank picture has one.
-          const bitmap = await createImageBitmap(file);
-          const canvas = document.createElement('canvas');
-          canvas.width = bitmap.width;
-          canvas.height = bitmap.height;
-          const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-          g.drawImage(bitmap, 0, 0);
-          const pixels = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
-          const seen = new Set<number>();
-          for (let i = 0; i < pixels.length; i += 4 * 97) seen.add((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2]);
-          shared.push({ file: { type: file.type, width: bitmap.width, height: bitmap.height, colours: seen.size } });
-        },
-      });
-    },
-    { pairs: stored, files: sharing === 'files' },
-  );
+  await context.addInitScript((pairs) => pairs.forEach(([k, v]) => window.localStorage.setItem(k, v)), stored);
+  await webShare(context, sharing === 'files');
   return context.newPage();
 }
 
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.beforeEach(async ({ page }) => {
@@ -85,7 +53,7 @@ test('a man sends his wife a code; she types a wrong one, then opens his link an
   await button(a, 'Send code on WhatsApp').click();
   const reached = await Promise.race([
     opened.then((r) => decodeURIComponent(new URL(r.url()).searchParams.get('text') ?? '')),
-    expect.poll(async () => (await shared(a)).length, { timeout: 15_000 }).toBe(1).then(async () => (await shared(a))[0].text ?? ''),
+    expect.poll(async () => (await sharedOn(a)).length, { timeout: 15_000 }).toBe(1).then(async () => (await sharedOn(a))[0].text ?? ''),
   ]);
   expect(reached).toContain(`/b/${code}`);
   expect(reached).toMatch(/^Be my family buddy in the Tovalin app/);
@@ -119,8 +87,8 @@ test('the progress card goes out as a PNG of 1080 × 1920 that is not blank; ref
   await expect(page.getByTestId('progress-card')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/share.png` });
   await button(page, 'Share').click();
-  await expect.poll(async () => (await shared(page)).length, { timeout: 20_000 }).toBe(1);
-  const { file } = (await shared(page))[0];
+  await expect.poll(async () => (await sharedOn(page)).length, { timeout: 20_000 }).toBe(1);
+  const { file } = (await sharedOn(page))[0];
   expect(file).toMatchObject({ type: 'image/png', width: 1080, height: 1920 });
   expect(file?.colours).toBeGreaterThan(3);
 
@@ -128,7 +96,7 @@ test('the progress card goes out as a PNG of 1080 × 1920 that is not blank; ref
   await refused.goto('/share');
   await button(refused, 'Share').click();
   await expect(refused.getByText('Could not share')).toBeVisible({ timeout: 20_000 });
-  expect(await shared(refused)).toEqual([]);
+  expect(await sharedOn(refused)).toEqual([]);
 });
 
 test('a challenge mark answered with a 500 flips back', async ({ browser, baseURL }) => {

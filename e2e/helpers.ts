@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import type { MemberRecord } from '@/core/member';
 import { noticeKeys } from '@/home/notices/noticeKeys';
@@ -137,16 +137,16 @@ function bellKnows(me: object): [string, string][] {
   ];
 }
 
-/** What a page's stand-in share sheet was handed: a text, or a picture's type and pixel size. */
-export type SharedItem = { text?: string; file?: { type: string; width: number; height: number } };
+/** What a page's stand-in share sheet was handed: a text, or a picture's type, pixel size and how many colours a sample of its pixels holds (a blank picture has one). */
+export type SharedItem = { text?: string; file?: { type: string; width: number; height: number; colours: number } };
 
 /**
- * Headless Chromium has no Web Share: a stand-in for the next pages of `page`, taking texts and,
- * when `files` is set, files too; what it gets is kept for `sharedOn`.
+ * Headless Chromium has no Web Share: a stand-in for the next pages of `target` (a page or a whole
+ * browser context), taking texts and, when `files` is set, files too; what it gets is kept for `sharedOn`.
  */
-export async function webShare(page: Page, files: boolean): Promise<void> {
-  await page.addInitScript((takeFiles) => {
-    const shared: { text?: string; file?: { type: string; width: number; height: number } }[] = [];
+export async function webShare(target: Page | BrowserContext, files: boolean): Promise<void> {
+  await target.addInitScript((takeFiles) => {
+    const shared: SharedItem[] = [];
     (window as unknown as { __shared: typeof shared }).__shared = shared;
     const canShare = (data: ShareData) => takeFiles || !data.files;
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: canShare });
@@ -160,7 +160,15 @@ export async function webShare(page: Page, files: boolean): Promise<void> {
           return;
         }
         const bitmap = await createImageBitmap(file);
-        shared.push({ file: { type: file.type, width: bitmap.width, height: bitmap.height } });
+        const canvas = document.createElement('canvas');
+        canvas.width = bitmap.width;
+        canvas.height = bitmap.height;
+        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+        g.drawImage(bitmap, 0, 0);
+        const pixels = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        const seen = new Set<number>();
+        for (let i = 0; i < pixels.length; i += 4 * 97) seen.add((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2]);
+        shared.push({ file: { type: file.type, width: bitmap.width, height: bitmap.height, colours: seen.size } });
       },
     });
   }, files);

@@ -100,7 +100,7 @@ test('the week picture goes out as one 1080 × 1350 JPEG; without Web Share, "Co
   await page.screenshot({ path: `${SHOTS}/week.png` });
   await button(page, 'Share my week').click();
   await expect.poll(async () => (await sharedOn(page)).length, { timeout: 20_000 }).toBe(1);
-  expect((await sharedOn(page))[0]).toEqual({ file: { type: 'image/jpeg', width: 1080, height: 1350 } });
+  expect((await sharedOn(page))[0]).toEqual({ file: { type: 'image/jpeg', width: 1080, height: 1350, colours: expect.any(Number) } });
   await expect(button(page, 'Share my week')).toBeEnabled();
 
   const plain = await (await browser.newContext({ baseURL, viewport: { width: 412, height: 860 } })).newPage();
