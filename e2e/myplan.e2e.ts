@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, signedIn } from './helpers';
+import { ctl, serverAt, signedIn, todayAt } from './helpers';
 
 // The plan tab in the browser as Sara on coaching day 5, the server's and the page's clocks pinned
 // to nine in the evening; the video site's embed host answers with a stub page of our own.
@@ -8,11 +8,7 @@ const SARA = { email: 'sara@tovalin.test', password: 'sara-pass-1' };
 const EMBED = 'https://www.youtube-nocookie.com/embed/';
 const SHOTS = '.results/myplan';
 
-function nine(): Date {
-  const at = new Date();
-  at.setHours(21, 0, 0, 0);
-  return at;
-}
+const nine = () => todayAt(21);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
@@ -26,15 +22,7 @@ async function onDayFive(page: Page) {
   await page.route(`${EMBED}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }));
 }
 
-test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: nine().getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
-});
+serverAt(nine);
 
 test('day 5: numbered labels, the Today card with its new workout, and the lessons numbered across sections', async ({ page }) => {
   await onDayFive(page);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { UR } from '@/core/urdu';
 
-import { ctl, signedIn } from './helpers';
+import { serverAt, signedIn, todayAt } from './helpers';
 
 // Urdu words run wider than their English keys: the one-line labels of these screens must still
 // show whole, without an ellipsis.
@@ -20,20 +20,11 @@ const cutShort = (page: Page) =>
   );
 
 // Eight tonight on the server and the page: the check-in is open whatever time the test runs.
-function evening(): Date {
-  const at = new Date();
-  at.setHours(20, 0, 0, 0);
-  return at;
-}
+const evening = () => todayAt(20);
 
+serverAt(evening);
 test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: evening().getTime() });
-  await ctl(page, 'reset');
   await page.clock.install({ time: evening() });
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
 });
 
 test('in Urdu the own story label of the home tab and the family screen title are not cut short', async ({ page }) => {

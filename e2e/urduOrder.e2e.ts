@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { UR } from '@/core/urdu';
 
-import { ctl, signedIn } from './helpers';
+import { serverAt, signedIn, todayAt } from './helpers';
 
 // Where marks and mixed texts land on an Urdu screen: measured on the glyphs the browser drew, as
 // the eye reads them, not on the order of the characters.
@@ -12,21 +12,12 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 
 type Box = { left: number; right: number };
 
-function evening(): Date {
-  const at = new Date();
-  at.setHours(20, 0, 0, 0);
-  return at;
-}
+const evening = () => todayAt(20);
 
+serverAt(evening);
 test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: evening().getTime() });
-  await ctl(page, 'reset');
   await page.clock.install({ time: evening() });
   await signedIn(page, SARA.email, SARA.password, [['tvl.lang', 'ur']]);
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
 });
 
 /**
