@@ -1,4 +1,5 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { MemberRecord } from '@/core/member';
@@ -55,5 +56,43 @@ describe('the tab layout', () => {
       expect(await screen.findByLabelText(label)).toBeTruthy();
     }
     expect(screen.queryByTestId('chat-dot')).toBeNull();
+  });
+});
+
+describe('the pager taking over from the first frame', () => {
+  let homeMounts = 0;
+  function CountedHome() {
+    useEffect(() => {
+      homeMounts += 1;
+    }, []);
+    return <Text>home page</Text>;
+  }
+
+  /** The pager's own box: the one view that measures itself. */
+  const pagerBox = () => screen.UNSAFE_root.find((node) => typeof node.props.onLayout === 'function' && typeof node.type === 'string');
+
+  test('the start page is drawn alone, stays mounted once the pager has its size, and the tabs then switch', async () => {
+    homeMounts = 0;
+    setStoreBackend(memoryStore({ 'tvl.replySeen': '0' }));
+    setWorld(null);
+    mockSession = { token: 'tok', me: { id: 5, name: 'Sara', coach: false } as MemberRecord };
+    renderRouter({ ...ROUTES, '(tabs)/home': CountedHome }, { initialUrl: '/home' });
+
+    expect(await screen.findByText('home page')).toBeTruthy();
+    // Past the first frame (the router's clock is jest's), the page beside waits for the pager's size.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.queryByText('chat page', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent(pagerBox(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } });
+    expect(await screen.findByText('chat page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('home page', { includeHiddenElements: true })).toBeTruthy();
+    expect(homeMounts).toBe(1);
+
+    fireEvent.press(screen.getByLabelText('Ranking'));
+    expect(await screen.findByText('board page')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Ranking', selected: true })).toBeTruthy();
+    expect(homeMounts).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import TopTabs from 'expo-router/js-top-tabs';
 import { useEffect, useRef, useState } from 'react';
-import { useWindowDimensions, View, type Animated } from 'react-native';
+import { View, type Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterStartScreen } from '@/core/firstFrame';
@@ -58,7 +58,6 @@ type BarProps = {
 export default function TabLayout() {
   const { token, me } = useSession();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
   const keyboardUp = useKeyboardUp();
   const seen = useReplySeen();
   const startUp = useStartScreenUp();
@@ -78,8 +77,8 @@ export default function TabLayout() {
     <View style={{ flex: 1, backgroundColor: C.bg }}>
       <TopTabs
         tabBarPosition="bottom"
-        // The pager draws its pages in the first frame instead of after measuring itself.
-        initialLayout={{ width: window.width, height: window.height }}
+        // No starting size: until the pager has measured itself, after the first frame, it draws
+        // the current page alone, filling its place, and none of the other four page frames.
         overScrollMode="never"
         style={[{ backgroundColor: C.bg }, pagerClip]}
         tabBar={({ state, navigation, position }: BarProps) => (
