@@ -24,7 +24,8 @@ Object.assign(globalThis, (globalThis as unknown as { __nodeHttp: object }).__no
 // Each jest worker talks to its own local server, on a port of its own in the block of ports the run
 // has claimed (jest/claimPorts.js), so two runs on one machine never share one.
 if (!process.env.TVL_TEST_PORTS) throw new Error('The run has claimed no ports: jest/claimPorts.js is its global setup.');
-const port = Number(process.env.TVL_TEST_PORTS) + Number(process.env.JEST_WORKER_ID ?? 1);
+const { workerPort } = require('@/jest/claimPorts') as { workerPort: (base: number, id: number) => number };
+const port = workerPort(Number(process.env.TVL_TEST_PORTS), Number(process.env.JEST_WORKER_ID ?? 1));
 process.env.EXPO_PUBLIC_SITE = `http://127.0.0.1:${port}`;
 
 setStoreBackend(memoryStore());

@@ -1,9 +1,10 @@
 // Each jest run claims a block of ports for its workers' local servers: the run holds the block's
 // first port open until it ends, so the system lets no other run claim the same block, and a run
-// that dies frees it at once. The blocks stay below the range the system hands out to outgoing
+// that dies frees it at once. A run of more workers than a block has ports claims as many blocks
+// in a row as it needs. The blocks stay below the range the system hands out to outgoing
 // connections, so no browser or test client on the machine is already holding a worker's port.
-// The workers read the block from TVL_TEST_PORTS and add their worker number; releasePorts.js
-// lets the claim go when the run ends.
+// The workers read the first block from TVL_TEST_PORTS and take their port from `workerPort`;
+// releasePorts.js lets the claim go when the run ends.
 const net = require('node:net');
 
 const FIRST = 20000;
@@ -18,19 +19,36 @@ function hold(port) {
   });
 }
 
+const closeAll = (servers) => Promise.all(servers.map((s) => new Promise((done) => s.close(() => done()))));
+
+/** The port of jest worker `id` (1, 2, …) in the run whose first block starts at `base`: each block's first port is the claim's. */
+function workerPort(base, id) {
+  return base + Math.floor((id - 1) / (SIZE - 1)) * SIZE + ((id - 1) % (SIZE - 1)) + 1;
+}
+
 async function claimPorts(globalConfig) {
-  if (globalConfig.maxWorkers >= SIZE) throw new Error(`A block has ports for ${SIZE - 1} jest workers; run with fewer.`);
-  const start = process.pid % BLOCKS;
-  for (let i = 0; i < BLOCKS; i++) {
-    const base = FIRST + ((start + i) % BLOCKS) * SIZE;
-    const claim = await hold(base);
-    if (!claim) continue;
-    claim.unref();
-    globalThis.__portClaim = claim;
+  const need = Math.ceil(Math.max(1, globalConfig.maxWorkers) / (SIZE - 1));
+  const starts = BLOCKS - need + 1;
+  const from = process.pid % starts;
+  for (let i = 0; i < starts; i++) {
+    const base = FIRST + ((from + i) % starts) * SIZE;
+    const held = [];
+    for (let k = 0; k < need; k++) {
+      const claim = await hold(base + k * SIZE);
+      if (!claim) break;
+      held.push(claim);
+    }
+    if (held.length < need) {
+      await closeAll(held);
+      continue;
+    }
+    for (const claim of held) claim.unref();
+    globalThis.__portClaims = held;
     process.env.TVL_TEST_PORTS = String(base);
     return;
   }
-  throw new Error(`Every block of local-server ports from ${FIRST} is claimed by another run.`);
+  throw new Error(`No ${need} free blocks of local-server ports in a row from ${FIRST}: every one is claimed by another run.`);
 }
 
 module.exports = claimPorts;
+module.exports.workerPort = workerPort;

@@ -1,5 +1,6 @@
-// Lets go of the run's block of ports (see claimPorts.js): a watch run claims one again each time.
+// Lets go of the run's blocks of ports (see claimPorts.js): a watch run claims them again each time.
 module.exports = function releasePorts() {
-  const claim = globalThis.__portClaim;
-  return new Promise((done) => (claim ? claim.close(() => done()) : done()));
+  const claims = globalThis.__portClaims ?? [];
+  globalThis.__portClaims = [];
+  return Promise.all(claims.map((claim) => new Promise((done) => claim.close(() => done()))));
 };
