@@ -2,33 +2,33 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { afterFirstFrame, startPart } from '@/core/firstFrame';
-import { fetchNow } from '@/kit/shell/sharedChunk';
 
 /** What a start screen places for a card drawn later: the card's props and the height it will take. */
 export type LaterProps<P> = P & { h: number };
 
 /**
- * The code of a part drawn after the first frame, once per run: asked for when the part first
- * mounts (on the web its chunk is fetched at once), run once the frame is up, and a hook that
- * gives it once it is in (at once when it already is). Code that failed to arrive is asked for
- * again at the next mount.
+ * The code of a part drawn after the first frame, fetched once the frame is up, once per run,
+ * and a hook that gives it once it is in (at once when it already is). Code that failed to
+ * arrive is asked for again at the next mount.
  */
 function putOff<P>(load: () => Promise<ComponentType<P>>): () => ComponentType<P> | null {
   let code: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const fetchCode = () => {
-    loading ??= fetchNow(load, afterFirstFrame()).then(
-      (part) => (code = part),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+  const fetch = () => {
+    loading ??= afterFirstFrame()
+      .then(load)
+      .then(
+        (part) => (code = part),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
     return loading;
   };
   // The first screen's parts hold back what waits for that screen whole (the pages drawn ahead).
-  const ask = () => {
-    const got = fetchCode();
+  const fetchNow = () => {
+    const got = fetch();
     startPart(got);
     return got;
   };
@@ -39,7 +39,7 @@ function putOff<P>(load: () => Promise<ComponentType<P>>): () => ComponentType<P
     useEffect(() => {
       if (Part) return;
       let live = true;
-      ask().then(
+      fetchNow().then(
         (part) => live && setPart(() => part),
         () => {},
       );

@@ -1,21 +1,4 @@
 type Loader = (path: string) => Promise<void>;
-
-// Set while `fetchNow` calls its load: the chunks asked for then are fetched at once and run later.
-let holdUntil: Promise<void> | null = null;
-
-/**
- * Calls `load`, a dynamic import, so that the chunks it asks for are fetched at once but run only
- * once `until` has settled: a card's code arrives while the first frame is drawn, and runs after it.
- */
-export function fetchNow<T>(load: () => Promise<T>, until: Promise<void>): Promise<T> {
-  holdUntil = until;
-  try {
-    return load();
-  } finally {
-    holdUntil = null;
-  }
-}
-
 type Runtime = typeof globalThis & { __SHARED_CHUNK__?: string; __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
 
 /** Starts fetching a chunk without running it, so that it can run the moment its turn comes. */
@@ -44,16 +27,6 @@ export function loadSharedFirst(): void {
   let loaded = false;
   const ahead = new Set<string>();
   const withShared: Loader = (path) => {
-    const hold = holdUntil;
-    if (hold) {
-      for (const chunk of [shared, path]) {
-        if (!ahead.has(chunk)) {
-          ahead.add(chunk);
-          fetchAhead(chunk);
-        }
-      }
-      return hold.then(() => withShared(path));
-    }
     loading ??= load(shared).then(
       () => {
         loaded = true;
