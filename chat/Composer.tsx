@@ -174,6 +174,8 @@ export function Composer(props: ComposerProps) {
                 placeholder={placeholder}
                 placeholderTextColor={C.mut}
                 multiline
+                // the server keeps 2000 characters of a message: more would be cut off unseen
+                maxLength={2000}
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
                 style={[field, styles.input, { backgroundColor: 'transparent', color: C.txt }]}

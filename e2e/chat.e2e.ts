@@ -163,6 +163,21 @@ test('offline a text and a voice note wait with the clock, the text also after a
   expect(voice.wave.length).toBeGreaterThan(0);
 });
 
+test('a long text stops at 2000 characters in the field, and the group gets all of what was typed', async ({ page, browser, baseURL }) => {
+  const p = await phone(browser, baseURL as string);
+  await signIn(p, SARA);
+  await openChat(p);
+  const text = `Long one ${'x'.repeat(2100)}`;
+  const box = p.getByLabel('Message', { exact: true });
+  await box.click();
+  await p.keyboard.insertText(text);
+  await expect(box).toHaveValue(text.slice(0, 2000));
+  await p.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(box).toHaveValue('');
+  await expect.poll(async () => (await stored(page)).filter((m) => m.body.startsWith('Long one')).map((m) => m.body)).toEqual([text.slice(0, 2000)]);
+  await page.close();
+});
+
 test('a refused flush reads "Not sent. Tap to retry." and Delete takes it away', async ({ page, browser, baseURL }) => {
   const p = await phone(browser, baseURL as string);
   await signIn(p, SARA);
