@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COACH, ctl, ctlRead, fakeMicrophone, openAsCoach, serverAt, todayAt } from './helpers';
+import { UR } from '@/core/urdu';
+
+import { COACH, ctl, ctlRead, fakeMicrophone, openAsCoach, serverAt, signedIn, todayAt } from './helpers';
 
 // The coach's "Start my day" in Chromium with its fake microphone, both clocks pinned to eight in the
 // evening: the men's and the women's questions answered by the saved FAQ answer, by text and by one
@@ -134,4 +136,28 @@ test('with "/answer-all" out of reach a written answer still leaves the list, is
   await expect.poll(async () => (await stored(page)).filter((m) => m.body === body).length).toBe(1);
   const [sent] = (await stored(page)).filter((m) => m.body === body);
   expect(sent.cid).toMatch(/^\d+-[0-9a-z]{5}$/);
+});
+
+test('in Urdu the time of the first question keeps "PM" after its digits, as the eye reads it', async ({ page }) => {
+  await signedIn(page, COACH.email, COACH.password, [['tvl.lang', 'ur']]);
+  await page.clock.install({ time: evening() });
+  await page.goto('/answer?room=qa-m');
+  const line = page.getByText(`${UR['1 message']} · `);
+  await expect(line).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // where the browser drew the digits of the time and its "PM" or "AM"
+  const { digits, half } = await line.evaluate((el) => {
+    const node = [...el.childNodes].find((c) => c.nodeType === Node.TEXT_NODE && /\d:\d\d/.test(c.textContent ?? '')) as Text;
+    const at = (from: number, to: number) => {
+      const r = document.createRange();
+      r.setStart(node, from);
+      r.setEnd(node, to);
+      const box = r.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    };
+    const time = /\d{1,2}:\d\d/.exec(node.data) as RegExpExecArray;
+    const mark = node.data.search(/[AP]M/);
+    return { digits: at(time.index, time.index + time[0].length), half: at(mark, mark + 2) };
+  });
+  expect(digits.right).toBeLessThanOrEqual(half.left + 0.5);
 });
