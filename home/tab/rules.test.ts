@@ -5,19 +5,8 @@
 import type { MemberRecord, WeighIn } from '@/core/member';
 import type { QueuedCheckin } from '@/core/queue';
 import { checkinsWord, mealNowCard, queuedForToday, rankText, upToday, weekChange, weightHint } from '@/home/tab/rules';
+import { dietPlan as plan, homeMember as aMember } from '@/testing/homeMember';
 
-const plan = (std: boolean) => ({ std, png: '', pdf: '', updated: '' });
-const aMember = (more: Partial<MemberRecord> = {}): MemberRecord => ({
-  id: 7,
-  name: 'Sara Khan',
-  today: '2027-01-05',
-  checkin_day: '2027-01-05',
-  checked: false,
-  checkins: 3,
-  plan: plan(true),
-  history: [{ day: '2027-01-03', w: 180 }],
-  ...more,
-});
 /** Unix seconds of a local time on a January 2027 day. */
 const at = (day: number, hour: number, min = 0) => new Date(2027, 0, day, hour, min).getTime() / 1000;
 const queuedAt = (seconds: number) => ({ at: seconds }) as QueuedCheckin;

@@ -1,17 +1,5 @@
-import type { MemberRecord } from '@/core/member';
 import { homeWidget } from '@/home/tab/widgetData';
-
-const aMember = (more: Partial<MemberRecord> = {}): MemberRecord => ({
-  id: 7,
-  name: 'Sara Khan',
-  today: '2027-01-05',
-  checkin_day: '2027-01-05',
-  checked: false,
-  checkins: 3,
-  plan: { std: true, png: '', pdf: '', updated: '' },
-  history: [{ day: '2027-01-03', w: 180 }],
-  ...more,
-});
+import { homeMember as aMember } from '@/testing/homeMember';
 
 describe('the widget', () => {
   test('a member gets three parts; a coach 0 of 5 and the coach flag', () => {
