@@ -408,29 +408,19 @@ function seed(state) {
   seedMoments(state, 'real');
 }
 
-// Sample people a coach can act as in test mode, in a world of their own.
+// Sample people a coach can act as in test mode, in a world of their own: the man in his fifth week
+// and the woman in her second, as the test-mode sheet names them.
 function seedSampleWorld(state, coach) {
   const world = `t${coach.id}`;
   const A = days.dayFor(state.now());
   const ago = (n) => days.addDays(A, -n);
   const base = { world, kind: 'paid', untilMs: days.endOfDay(days.addDays(A, 20)) };
   const sampleCoach = state.addUser({ ...base, name: 'Sample Coach', coach: true, gender: 'm', kind: 'none', joinedDay: ago(100), planFrom: ago(100) });
-  const m = state.addUser({ ...base, name: 'Sample Ali', gender: 'm', joinedDay: ago(10), planFrom: ago(10), startW: 220, startDay: ago(10), goal: 190 });
-  const f = state.addUser({
-    ...base,
-    name: 'Sample Fatima',
-    gender: 'f',
-    kind: 'trial',
-    untilMs: days.endOfDay(days.addDays(A, 2)),
-    joinedDay: ago(4),
-    planFrom: ago(4),
-    startW: 176,
-    startDay: ago(4),
-    goal: 150,
-  });
+  const m = state.addUser({ ...base, name: 'Jorab', gender: 'm', joinedDay: ago(30), planFrom: ago(30), startW: 220, startDay: ago(30), goal: 190 });
+  const f = state.addUser({ ...base, name: 'Nerin', gender: 'f', joinedDay: ago(9), planFrom: ago(9), startW: 176, startDay: ago(9), goal: 150 });
   const sana = state.addUser({ ...base, name: 'Sample Sana', gender: 'f', joinedDay: ago(12), planFrom: ago(12), startW: 190, startDay: ago(12) });
-  history(state, m, { from: ago(10), to: ago(1), start: 220, perDay: 0.3, seedValue: 31 });
-  history(state, f, { from: ago(4), to: ago(1), start: 176, perDay: 0.3, seedValue: 37 });
+  history(state, m, { from: ago(30), to: ago(1), start: 220, perDay: 0.3, seedValue: 31 });
+  history(state, f, { from: ago(9), to: ago(1), start: 176, perDay: 0.3, seedValue: 37 });
   history(state, sana, { from: ago(12), to: ago(1), start: 190, perDay: 0.25, skip: [ago(5)], seedValue: 41 });
   ask(state, m, 'How many rotis can I have at dinner?', 'diet', 4);
   ask(state, sana, 'Is walking on the treadmill as good as outside?', 'workout', 6);
