@@ -52,10 +52,13 @@ const besideDrawn = () =>
 
 const selectedTab = (page: Page, label: string) => page.locator(`[role="tab"][aria-label="${label}"][aria-selected="true"]`);
 
-/** A finger on the page, dragged `dx` sideways. */
+/**
+ * A finger on the page, dragged `dx` sideways; one to the right starts at the left edge, where the
+ * chat page takes it even over a message.
+ */
 async function swipe(page: Page, dx: number) {
   const cdp = await page.context().newCDPSession(page);
-  const x = dx < 0 ? 360 : 40;
+  const x = dx < 0 ? 360 : 12;
   const y = 140;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 8; step <= Math.abs(dx); step += 8) {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { afterStartScreen } from '@/core/firstFrame';
 import { t } from '@/core/i18n';
 import { useSession } from '@/core/session';
+import { holdHistorySwipe } from '@/kit/tabs/historySwipe';
 import { pagerClip } from '@/kit/tabs/pagerClip';
 import { TabBar } from '@/kit/tabs/TabBar';
 import { useReplySeen } from '@/kit/tabs/replySeen';
@@ -66,6 +67,7 @@ export default function TabLayout() {
     lastShown.current = place;
     if (place !== 0) stopWalk();
   });
+  useEffect(holdHistorySwipe, []);
 
   if (!token) return <Redirect href="/" />;
 

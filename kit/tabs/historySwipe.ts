@@ -1,0 +1,4 @@
+/** The phone has no browser history to swipe through. */
+export function holdHistorySwipe(): () => void {
+  return () => {};
+}
