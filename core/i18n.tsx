@@ -86,6 +86,15 @@ export function isUrdu(): boolean {
 }
 
 /**
+ * A line of its own that may start with a Latin letter (a member's name) beside Urdu lines: each
+ * line takes its side from its first strong letter, so in Urdu a right-to-left mark keeps it on
+ * the Urdu lines' side.
+ */
+export function urduLine(text: string): string {
+  return current === 'ur' ? `\u200F${text}` : text;
+}
+
+/**
  * Switches the language for every later t, redraws the providers and stores the choice. Where the
  * Urdu table is not at hand yet (the web build fetches it) the switch waits for it; a failed fetch
  * still switches, and the texts stay in English.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { UR } from '@/core/urdu';
 
@@ -84,5 +84,30 @@ test('on a check-in post each meal lines up with its label', async ({ page }) =>
       return { title: glyphs(el.previousElementSibling as Element), text: glyphs(el) };
     });
     expect(Math.abs(title.right - text.right)).toBeLessThan(1);
+  }
+});
+
+/** Where the glyphs an element drew end on the right, whatever the width of its box. */
+const drawnRight = (el: Locator) =>
+  el.evaluate((node) => {
+    const r = document.createRange();
+    r.selectNodeContents(node);
+    return r.getBoundingClientRect().right;
+  });
+
+test.describe('a Latin name lines up with the Urdu line beside it', () => {
+  const cases = [
+    { where: 'the greeting on the home tab', path: '/', urdu: UR['Assalam o Alaikum,'], name: 'xpath=following-sibling::div[1]' },
+    { where: 'the profile header', path: '/profile', urdu: /^شمولیت/, name: 'xpath=(preceding-sibling::*[1]//div[@dir="auto"])[1]' },
+  ];
+  for (const c of cases) {
+    test(c.where, async ({ page }) => {
+      await page.goto(c.path);
+      const line = page.getByText(c.urdu).first();
+      const name = line.locator(c.name);
+      await expect(name).toHaveText(/[A-Za-z]/);
+      await page.evaluate(() => document.fonts.ready);
+      expect(Math.abs((await drawnRight(line)) - (await drawnRight(name)))).toBeLessThan(1);
+    });
   }
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReminderTime } from '@/account/firstrun/ReminderTime';
 import { missLeft } from '@/core/format';
-import { failureText, t, useLang, type Lang } from '@/core/i18n';
+import { failureText, isUrdu, t, urduLine, useLang, type Lang } from '@/core/i18n';
 import type { MemberRecord } from '@/core/member';
 import { cancelAll, DEFAULT_REMINDER_MINUTE, reminderMinutes, setReminderMinutes, timeLabel } from '@/core/notify';
 import { askDelete } from '@/core/ops';
@@ -50,7 +50,7 @@ const LINKS = [
 function Identity({ me, onName }: { me: MemberRecord; onName: () => void }) {
   const joined = t('Joined {d}', { d: me.joined ?? '' });
   const sub = me.coach && me.until ? `${joined} · ${t('Plan active until {d}', { d: me.until })}` : joined;
-  const name = <Text style={[styles.name, { color: C.txt }]}>{me.name}</Text>;
+  const name = <Text style={[styles.name, { color: C.txt }]}>{urduLine(me.name)}</Text>;
   return (
     <View style={styles.identity}>
       <Avatar p={{ coach: me.coach, ini: me.ini ?? '' }} size={64} me />
@@ -63,7 +63,7 @@ function Identity({ me, onName }: { me: MemberRecord; onName: () => void }) {
               tap();
               onName();
             }}
-            style={styles.nameRow}
+            style={[styles.nameRow, isUrdu() ? styles.nameRowUrdu : null]}
           >
             {name}
             <Ionicons name="create-outline" size={18} color={C.mut} />
@@ -293,6 +293,8 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 8 },
   grow: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', minHeight: 44 },
+  // Urdu lines sit on the right: the name there too, its pencil after it to the left.
+  nameRowUrdu: { flexDirection: 'row-reverse', alignSelf: 'flex-end' },
   name: { fontFamily: F.b, fontSize: 22 },
   muted: { fontFamily: F.m, fontSize: 13 },
   segments: { flexDirection: 'row', borderRadius: R.full, padding: 4 },

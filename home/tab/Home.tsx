@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SentCheckin } from '@/core/day';
 import { callName } from '@/core/format';
-import { t } from '@/core/i18n';
+import { t, urduLine } from '@/core/i18n';
 import { buddyLinks, type MemberRecord } from '@/core/member';
 import { setWaterReminders, waterRemindersOn } from '@/core/notify';
 import { getTodayCheckin } from '@/core/ops/checkin';
@@ -66,7 +66,7 @@ function Greeting({ me, bell }: { me: MemberRecord | null; bell: BellState | nul
           {t('Assalam o Alaikum,')}
         </Text>
         <Text numberOfLines={1} style={[styles.name, { color: C.txt }]}>
-          {callName(me?.name ?? '')}
+          {urduLine(callName(me?.name ?? ''))}
         </Text>
       </View>
       {bell ? <BellButton bell={bell} /> : null}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callName } from '@/core/format';
-import { failureText, t } from '@/core/i18n';
+import { failureText, t, urduLine } from '@/core/i18n';
 import type { BuddyLink, PersonSummary } from '@/core/member';
 import { getBuddies, inviteBuddy, removeBuddy, type BuddiesState } from '@/core/ops';
 import { useSession } from '@/core/session';
@@ -142,7 +142,7 @@ function BuddyRow({ link, onRemove }: { link: BuddyLink; onRemove: () => void })
       <BuddyFace p={person} ok={link.done} size={52} />
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[styles.name, { color: C.txt }]}>
-          {link.fam ? `${person.name} 💛` : person.name}
+          {urduLine(link.fam ? `${person.name} 💛` : person.name)}
         </Text>
         {next ? (
           <>
@@ -172,7 +172,7 @@ function SentRow({ p, onTakeBack }: { p: PersonSummary; onTakeBack: () => void }
       </View>
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[styles.name, { color: C.txt }]}>
-          {p.name}
+          {urduLine(p.name)}
         </Text>
         <Text style={[styles.line, { color: C.mut }]}>{t('Waiting for {name} to say yes', { name: callName(p.name) })}</Text>
       </View>
@@ -204,7 +204,7 @@ function GroupCard({
           <View key={p.id} style={styles.row}>
             <Avatar p={p} size={40} />
             <Text numberOfLines={1} style={[styles.grow, styles.name, { color: C.txt }]}>
-              {p.name}
+              {urduLine(p.name)}
             </Text>
             <Pressable
               accessibilityRole="button"
