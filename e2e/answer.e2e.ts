@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { UR } from '@/core/urdu';
 
-import { COACH, ctl, ctlRead, fakeMicrophone, openAsCoach, serverAt, signedIn, todayAt } from './helpers';
+import { COACH, ctl, ctlRead, drawnParts, fakeMicrophone, openAsCoach, serverAt, signedIn, todayAt } from './helpers';
 
 // The coach's "Start my day" in Chromium with its fake microphone, both clocks pinned to eight in the
 // evening: the men's and the women's questions answered by the saved FAQ answer, by text and by one
@@ -146,18 +146,6 @@ test('in Urdu the time of the first question keeps "PM" after its digits, as the
   await expect(line).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   // where the browser drew the digits of the time and its "PM" or "AM"
-  const { digits, half } = await line.evaluate((el) => {
-    const node = [...el.childNodes].find((c) => c.nodeType === Node.TEXT_NODE && /\d:\d\d/.test(c.textContent ?? '')) as Text;
-    const at = (from: number, to: number) => {
-      const r = document.createRange();
-      r.setStart(node, from);
-      r.setEnd(node, to);
-      const box = r.getBoundingClientRect();
-      return { left: box.left, right: box.right };
-    };
-    const time = /\d{1,2}:\d\d/.exec(node.data) as RegExpExecArray;
-    const mark = node.data.search(/[AP]M/);
-    return { digits: at(time.index, time.index + time[0].length), half: at(mark, mark + 2) };
-  });
+  const [digits, half] = await drawnParts(line, /(\d{1,2}:\d\d)\D*?([AP]M)/);
   expect(digits.right).toBeLessThanOrEqual(half.left + 0.5);
 });

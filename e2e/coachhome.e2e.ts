@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { UR } from '@/core/urdu';
 
-import { ctl, ctlRead, serverAt, signedIn, todayAt } from './helpers';
+import { ctl, ctlRead, drawnParts, serverAt, signedIn, todayAt } from './helpers';
 
 // The coach's home in the browser as the seeded coach, the server's and the page's clocks pinned to
 // eight in the evening: the ranked rows, WhatsApp from a row, a win congratulated, finding a client,
@@ -116,18 +116,6 @@ test('in Urdu a coming event keeps each day before its month, as the eye reads i
   await expect(line).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   // where the browser drew the first day number of the event and its month
-  const { day, month } = await line.evaluate((el) => {
-    const node = [...el.childNodes].find((c) => c.nodeType === Node.TEXT_NODE && /\d+ [A-Z][a-z]{2}/.test(c.textContent ?? '')) as Text;
-    const at = (from: number, to: number) => {
-      const r = document.createRange();
-      r.setStart(node, from);
-      r.setEnd(node, to);
-      const box = r.getBoundingClientRect();
-      return { left: box.left, right: box.right };
-    };
-    const date = /(\d+) ([A-Z][a-z]{2})/.exec(node.data) as RegExpExecArray;
-    const monthAt = date.index + date[1].length + 1;
-    return { day: at(date.index, date.index + date[1].length), month: at(monthAt, monthAt + 3) };
-  });
+  const [day, month] = await drawnParts(line, /(\d+) ([A-Z][a-z]{2})/);
   expect(day.right).toBeLessThanOrEqual(month.left + 0.5);
 });

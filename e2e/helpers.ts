@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import type { MemberRecord } from '@/core/member';
 import { noticeKeys } from '@/home/notices/noticeKeys';
@@ -175,3 +175,42 @@ export async function webShare(target: Page | BrowserContext, files: boolean): P
 }
 
 export const sharedOn = (page: Page) => page.evaluate(() => (window as unknown as { __shared?: SharedItem[] }).__shared ?? []);
+
+/** Where the browser drew a stretch of text, from its left edge to its right. */
+export type Box = { left: number; right: number };
+
+/**
+ * Where the browser drew each capture group of the first match of `pattern` in the text of
+ * `line` (all its text nodes in order, so a group may span several), measured on the glyphs, as
+ * the eye reads them; without a pattern, the one part is the whole text. Fails when nothing matches.
+ */
+export function drawnParts(line: Locator, pattern = /([^]+)/): Promise<Box[]> {
+  return line.evaluate(
+    (root, { source, flags }) => {
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const nodes: { node: Text; from: number }[] = [];
+      let text = '';
+      while (walk.nextNode()) {
+        const node = walk.currentNode as Text;
+        nodes.push({ node, from: text.length });
+        text += node.data;
+      }
+      const found = new RegExp(source, flags.replace('d', '') + 'd').exec(text);
+      if (!found?.indices) throw new Error(`no text matches ${source} in "${text}"`);
+      // the text node holding the character at `at` (for an end, the one it closes)
+      const place = (at: number, end: boolean): [Text, number] => {
+        const n = nodes.findLast((x) => (end ? x.from < at : x.from <= at)) ?? nodes[0];
+        return [n.node, at - n.from];
+      };
+      return found.indices.slice(1).map((span) => {
+        const [from, to] = span ?? [0, 0];
+        const r = document.createRange();
+        r.setStart(...place(from, false));
+        r.setEnd(...place(to, true));
+        const box = r.getBoundingClientRect();
+        return { left: box.left, right: box.right };
+      });
+    },
+    { source: pattern.source, flags: pattern.flags },
+  );
+}

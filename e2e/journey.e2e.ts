@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { UR } from '@/core/urdu';
 
-import { ctl, ctlRead, signedIn } from './helpers';
+import { ctl, ctlRead, drawnParts, signedIn } from './helpers';
 
 // The journey, the More menu and the progress photos in the browser as the seeded member, the
 // server's and the page's clocks pinned to eight in the evening.
@@ -134,19 +134,7 @@ test('in Urdu the best week\'s loss keeps its minus in front of the number, as t
   await expect(title).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   // where the browser drew the minus and the digits of the loss
-  const { minus, digits } = await title.evaluate((el, n) => {
-    const node = [...el.childNodes].find((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.includes(n)) as Text;
-    const at = (from: number, to: number) => {
-      const r = document.createRange();
-      r.setStart(node, from);
-      r.setEnd(node, to);
-      const box = r.getBoundingClientRect();
-      return { left: box.left, right: box.right };
-    };
-    const sign = node.data.indexOf('\u2212');
-    const num = node.data.indexOf(n);
-    return { minus: at(sign, sign + 1), digits: at(num, num + n.length) };
-  }, lost);
+  const [minus, digits] = await drawnParts(title, new RegExp(`(\u2212).*?(${lost.replace('.', '\\.')})`));
   expect(minus.right).toBeLessThanOrEqual(digits.left + 0.5);
 });
 
