@@ -57,11 +57,13 @@ test.describe('a Latin name lines up with the Urdu line beside it', () => {
   const cases = [
     { where: 'the greeting on the home tab', path: '/', urdu: UR['Assalam o Alaikum,'], name: 'xpath=following-sibling::div[1]' },
     { where: 'the profile header', path: '/profile', urdu: /^شمولیت/, name: 'xpath=(preceding-sibling::*[1]//div[@dir="auto"])[1]' },
+    { where: 'a row of my buddies', path: '/buddies', urdu: /دن ایک ساتھ$/, name: 'xpath=../div[@dir="auto"][1]' },
+    { where: 'a row of the board', path: '/board', urdu: /^\d+ چیک اِن$/, name: 'xpath=preceding-sibling::div[1]' },
   ];
   for (const c of cases) {
     test(c.where, async ({ page }) => {
       await page.goto(c.path);
-      const line = page.getByText(c.urdu).first();
+      const line = page.getByText(c.urdu).filter({ visible: true }).first();
       const name = line.locator(c.name);
       await expect(name).toHaveText(/[A-Za-z]/);
       await page.evaluate(() => document.fonts.ready);

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { checkinsText } from '@/core/format';
-import { failureText, t } from '@/core/i18n';
+import { failureText, t, urduLine } from '@/core/i18n';
 import { getBoard, type BoardRow } from '@/core/ops';
 import { useSession } from '@/core/session';
 import { Ionicons } from '@/kit/icons';
@@ -82,7 +82,7 @@ const RankRow = memo(function RankRow({ row, place, mine, first, last }: RowProp
       </View>
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
-          {mine ? `${row.name} (${t('you')})` : row.name}
+          {urduLine(mine ? `${row.name} (${t('you')})` : row.name)}
         </Text>
         <Text style={[styles.small, { color: muted }]}>{checkinsText(row.checkins ?? row.streak ?? 0)}</Text>
       </View>
