@@ -51,6 +51,20 @@ describe('the first screen standing whole', () => {
     expect(whole.done).toBe(true);
   });
 
+  test('once the frame and its parts are in, no timer is left waiting for them', async () => {
+    const f = fresh();
+    f.firstFrameComing();
+    let cardIn = () => {};
+    f.startPart(new Promise<void>((resolve) => (cardIn = resolve)));
+    const frame = watch(f.afterFirstFrame());
+    const whole = watch(f.afterStartScreen());
+    f.firstFrameUp();
+    cardIn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([frame.done, whole.done]).toEqual([true, true]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('at once where no first frame is being drawn', async () => {
     const f = fresh();
     f.startPart(new Promise(() => {}));

@@ -49,12 +49,21 @@ export function firstFrameUp(): void {
   frameUp();
 }
 
-const putOff = () => new Promise<void>((resolve) => setTimeout(resolve, PUT_OFF_MS));
+/** Resolves once `work` is done, never later than `PUT_OFF_MS`; the timer goes as soon as the work is in. */
+function notPastPutOff(work: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, PUT_OFF_MS);
+    void work.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /** Resolves once the first frame is up, at once where none is being drawn, and never later than `PUT_OFF_MS`. */
 export function afterFirstFrame(): Promise<void> {
   if (!firstFrame) return Promise.resolve();
-  return Promise.race([firstFrame, putOff()]);
+  return notPastPutOff(firstFrame);
 }
 
 /**
@@ -73,6 +82,6 @@ function noop(): void {}
  */
 export function afterStartScreen(): Promise<void> {
   if (!firstFrame) return Promise.resolve();
-  whole ??= afterFirstFrame().then(() => (parts.length ? Promise.race([Promise.all(parts).then(noop), putOff()]) : undefined));
+  whole ??= afterFirstFrame().then(() => (parts.length ? notPastPutOff(Promise.all(parts)) : undefined));
   return whole;
 }
