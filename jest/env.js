@@ -1,5 +1,7 @@
 // React Native's test environment, keeping Node's own HTTP globals aside before the React Native
 // setup replaces them, so tests can talk to the local server for real.
+const { promisify } = require('node:util');
+
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 // Node's fetch keeps its connections in one pool for the whole worker. A file's local server closes
@@ -7,7 +9,47 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 // the same port ("other side closed"): each file leaves with the pool emptied.
 const POOL = Symbol.for('undici.globalDispatcher.1');
 
-module.exports = class AppTestEnv extends ReactNativeEnv {
+// A file's real timers end with it: one still set (a notice put away a few seconds after an upload,
+// say) would fire into a torn-down file and hold the worker open past the run's end.
+function trackTimers(global) {
+  const set = new Set();
+  const { setTimeout, setInterval, clearTimeout, clearInterval } = global;
+  global.setTimeout = function (fn, ms, ...args) {
+    const run =
+      typeof fn === 'function'
+        ? (...a) => {
+            set.delete(timer);
+            return fn(...a);
+          }
+        : fn;
+    const timer = setTimeout(run, ms, ...args);
+    set.add(timer);
+    return timer;
+  };
+  // util.promisify(setTimeout) keeps working: it reads the promise form off the function.
+  global.setTimeout[promisify.custom] = setTimeout[promisify.custom];
+  global.setInterval = function (fn, ms, ...args) {
+    const timer = setInterval(fn, ms, ...args);
+    set.add(timer);
+    return timer;
+  };
+  global.clearTimeout = function (timer) {
+    set.delete(timer);
+    clearTimeout(timer);
+  };
+  global.clearInterval = function (timer) {
+    set.delete(timer);
+    clearInterval(timer);
+  };
+  return {
+    clearAll() {
+      for (const timer of set) clearTimeout(timer);
+      set.clear();
+    },
+  };
+}
+
+class AppTestEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     const kept = {};
@@ -15,9 +57,11 @@ module.exports = class AppTestEnv extends ReactNativeEnv {
       kept[name] = globalThis[name];
     }
     this.global.__nodeHttp = kept;
+    this.timers = trackTimers(this.global);
   }
 
   async teardown() {
+    this.timers.clearAll();
     const pool = globalThis[POOL];
     if (pool) {
       globalThis[POOL] = new pool.constructor();
@@ -25,4 +69,7 @@ module.exports = class AppTestEnv extends ReactNativeEnv {
     }
     await super.teardown();
   }
-};
+}
+
+module.exports = AppTestEnv;
+module.exports.trackTimers = trackTimers;
