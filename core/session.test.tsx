@@ -137,6 +137,28 @@ describe('restore at start', () => {
     expect(session.offline).toBe(false);
   });
 
+  test('a reply equal to the shown record keeps the shown object; a changed one replaces it', async () => {
+    const reply = await signedInBefore();
+    device.data.set(KEYS.me, JSON.stringify(reply.me));
+    let draws = 0;
+    const Counter = () => {
+      session = useSession();
+      draws += 1;
+      return null;
+    };
+    mount(<Counter />);
+    await waitFor(() => expect(session.ready).toBe(true));
+    await act(() => session.refresh());
+    const shown = session.me;
+    const before = draws;
+    await act(() => session.refresh());
+    expect(session.me).toBe(shown);
+    expect(draws).toBe(before);
+    const changed = { ...(shown as MemberRecord), name: 'Renamed' };
+    act(() => session.setMe(changed));
+    expect(session.me).toBe(changed);
+  });
+
   test('token without cached record: ready only after the first exchange', async () => {
     const reply = await signedInBefore(undefined, undefined, false);
     server.fail({ path: '/me', kind: 'hang', times: 1 });

@@ -77,10 +77,16 @@ type Operations = Omit<SessionValue, 'ready' | 'token' | 'me' | 'offline'> & {
   clear: () => Promise<void>;
 };
 
+function sameRecord(a: MemberRecord, b: MemberRecord): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** The session's operations over one provider's live state; made once per provider. */
 function operations(live: Live, shown: Setters): Operations {
-  const setMe = (record: MemberRecord) => {
+  const setMe = (fresh: MemberRecord) => {
     if (worldN() !== live.world) return;
+    // A reply equal to what is shown keeps the shown object, so nothing that reads the session re-draws.
+    const record = live.me && sameRecord(live.me, fresh) ? live.me : fresh;
     live.me = record;
     live.offline = false;
     shown.setMe(record);
