@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { COACH, ctl, ctlRead, fakeMicrophone, logIn } from './helpers';
+import { COACH, ctl, ctlRead, fakeMicrophone, fingerSwipe, logIn } from './helpers';
 
 // The group chat in the browser with Chromium's fake microphone, other members posting through the API.
 
@@ -70,15 +70,8 @@ async function record(page: Page, ms: number) {
 /** A finger on the text, dragged `dx` to the right, as a phone's touch screen sends it. */
 async function swipe(page: Page, text: string, dx: number, fromX?: number) {
   const box = (await page.getByText(text, { exact: true }).last().boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = fromX ?? box.x + 20;
-  const y = box.y + box.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 6; step <= dx; step += 6) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + step, y: y + 1 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const from = { x: fromX ?? box.x + 20, y: box.y + box.height / 2 };
+  await fingerSwipe(page, from, dx, { step: 6, frame: () => page.waitForTimeout(16) });
 }
 
 async function longPress(page: Page, text: string) {

@@ -214,3 +214,24 @@ export function drawnParts(line: Locator, pattern = /([^]+)/): Promise<Box[]> {
     { source: pattern.source, flags: pattern.flags },
   );
 }
+
+/**
+ * A finger put down at `from` and dragged `dx` sideways, `step` px a move, as a phone's touch screen
+ * sends it; `frame` runs between moves (the page clock stepped where the page reads a drag's speed
+ * from it, or a real frame's wait).
+ */
+export async function fingerSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  { step = 8, frame = async () => {} }: { step?: number; frame?: () => Promise<unknown> } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { x, y } = from;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = step; moved <= Math.abs(dx); moved += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + Math.sign(dx) * moved, y: y + 1 }] });
+    await frame();
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

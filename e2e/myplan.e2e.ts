@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, serverAt, signedIn, todayAt } from './helpers';
+import { ctl, fingerSwipe, serverAt, signedIn, todayAt } from './helpers';
 
 // The plan tab in the browser as Sara on coaching day 5, the server's and the page's clocks pinned
 // to nine in the evening; the video site's embed host answers with a stub page of our own.
@@ -78,14 +78,7 @@ test('the lunch tile opens Lunch with its cards in order; a left swipe moves on 
 
   // A finger drawn 160 px to the left across the first card, as a phone's touch screen sends it.
   const card = (await text(page, 'Veg Bowl / Salan').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = card.x + card.width;
-  const y = card.y + card.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 10; step <= 160; step += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step, y: y + 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerSwipe(page, { x: card.x + card.width, y: card.y + card.height / 2 }, -160, { step: 10 });
   await expect(page.getByRole('tab', { name: 'Fillers', selected: true })).toBeVisible();
   await expect(text(page, 'Green Tea')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ctl, signedIn } from './helpers';
+import { ctl, fingerSwipe, signedIn } from './helpers';
 
 // A finger's sideways swipe moves the pager to the page beside, and only the pager: the browser's
 // history holds the tabs picked from the tab bar, and its own swipe through that history must not
@@ -17,18 +17,8 @@ async function tapTab(page: Page, label: string) {
   await expect(selectedTab(page, label)).toBeVisible();
 }
 
-/** A finger on the page, dragged `dx` sideways 8 px a frame of the page clock (its speed is read from that clock). */
-async function swipe(page: Page, dx: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = dx < 0 ? 360 : 40;
-  const y = 140;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 8; step <= Math.abs(dx); step += 8) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + Math.sign(dx) * step, y: y + 1 }] });
-    await page.clock.runFor(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A finger on the page, dragged `dx` sideways, the page clock stepped a frame a move (the pager reads its speed from that clock). */
+const swipe = (page: Page, dx: number) => fingerSwipe(page, { x: dx < 0 ? 360 : 40, y: 140 }, dx, { frame: () => page.clock.runFor(16) });
 
 test.beforeEach(async ({ page }) => {
   await ctl(page, '/reset');

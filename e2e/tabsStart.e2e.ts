@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ctl, signedIn } from './helpers';
+import { ctl, fingerSwipe, signedIn } from './helpers';
 
 // A cold start on a tab draws its page alone, before the pager has measured itself; the pager then
 // takes the page over where it stands: the page first drawn is the one that stays, it never moves,
@@ -56,17 +56,7 @@ const selectedTab = (page: Page, label: string) => page.locator(`[role="tab"][ar
  * A finger on the page, dragged `dx` sideways; one to the right starts at the left edge, where the
  * chat page takes it even over a message.
  */
-async function swipe(page: Page, dx: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = dx < 0 ? 360 : 12;
-  const y = 140;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 8; step <= Math.abs(dx); step += 8) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + Math.sign(dx) * step, y: y + 1 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (page: Page, dx: number) => fingerSwipe(page, { x: dx < 0 ? 360 : 12, y: 140 }, dx, { frame: () => page.waitForTimeout(16) });
 
 test.beforeEach(async ({ page }) => {
   await ctl(page, '/reset');
