@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ctl, ctlRead, signedIn } from './helpers';
+import { ctl, ctlRead, serverAt, signedIn, todayAt } from './helpers';
 
 // The member home tab in the browser, the server's and the page's clocks pinned to nine in the
 // evening: a new member's first visit (tour, then the Today screen once), and a check-in that
@@ -17,21 +17,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const text = (page: Page, words: string) => page.getByText(words, { exact: true });
 const checkinsOf = async (page: Page, email: string) => (await ctlRead<State>(page, 'state')).users.find((u) => u.email === email)?.checkins ?? 0;
 
-function nine(): Date {
-  const at = new Date();
-  at.setHours(21, 0, 0, 0);
-  return at;
-}
+const nine = () => todayAt(21);
 
-test.beforeEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: nine().getTime() });
-  await ctl(page, 'reset');
-  await ctl(page, 'clear');
-});
-
-test.afterEach(async ({ page }) => {
-  await ctl(page, 'clock', { now: null });
-});
+serverAt(nine);
 
 test('day 1 of the free week: the tour, then "/today" once; home shows the plan without tonight\'s step, 0 check-ins and the weight', async ({ page }) => {
   // Day 1 with no check-ins.
