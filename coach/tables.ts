@@ -1,7 +1,6 @@
 // The head coach persona, the kinds of coming events and the weekend rules, shared by the coach's
 // screens and the members' pages. Labels are translated where they are shown.
 import { MONTHS } from '@/core/format';
-import { isUrdu } from '@/core/i18n';
 import type { Day, LifeEvent, PersonSummary } from '@/core/member';
 import type { IconName } from '@/kit/icons';
 
@@ -57,6 +56,3 @@ function dayText(day: Day): string {
 export function eventWhen(event: Pick<LifeEvent, 'from' | 'to'>): string {
   return event.from === event.to ? dayText(event.from) : `${dayText(event.from)} – ${dayText(event.to)}`;
 }
-
-/** Goes before such dates inside an Urdu line: without it "11 Jan" after Urdu words shows as "Jan 11". */
-export const datesMark = (): string => (isUrdu() ? '\u200E' : '');

@@ -95,6 +95,14 @@ export function urduLine(text: string): string {
 }
 
 /**
+ * Goes before an English date or time or a signed number inside an Urdu line: after Urdu words
+ * "11 Jan" would show as "Jan 11", "3:07 PM" as "PM 3:07" and a minus behind its number.
+ */
+export function latinMark(): string {
+  return current === 'ur' ? '\u200E' : '';
+}
+
+/**
  * Switches the language for every later t, redraws the providers and stores the choice. Where the
  * Urdu table is not at hand yet (the web build fetches it) the switch waits for it; a failed fetch
  * still switches, and the texts stay in English.

@@ -1,6 +1,6 @@
 import { topicLabel } from '@/chat/qa/answers';
 import { msgTime } from '@/core/format';
-import { isUrdu, t } from '@/core/i18n';
+import { latinMark, t } from '@/core/i18n';
 import type { PersonSummary } from '@/core/member';
 import type { ChatMessage } from '@/core/ops';
 import type { AnswerMark } from '@/core/outbox';
@@ -35,8 +35,7 @@ export function answerMarks(covered: readonly ChatMessage[], faq: boolean): Answ
 export function cardLine(person: WaitingPerson): string {
   const n = person.items.length;
   const topics = [...new Set(person.items.map((q) => q.topic ?? ''))].filter((k) => k !== '' && k !== 'other');
-  // after Urdu words a time turns round ("PM 3:07") without a left-to-right mark before it
-  const time = `${isUrdu() ? '\u200E' : ''}${msgTime(person.items[0].time)}`;
+  const time = `${latinMark()}${msgTime(person.items[0].time)}`;
   return [n === 1 ? t('1 message') : t('{n} messages', { n }), time, ...topics.map(topicLabel)]
     .filter(Boolean)
     .join(' · ');

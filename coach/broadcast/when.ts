@@ -1,6 +1,6 @@
 // When a broadcast goes out, and what the screen says about who gets it.
 import { MONTHS } from '@/core/format';
-import { isUrdu, t } from '@/core/i18n';
+import { latinMark, t } from '@/core/i18n';
 import type { Segment } from '@/core/ops/coach';
 
 export type { Segment };
@@ -29,7 +29,7 @@ export function whenLabel(at: number, now = new Date()): string {
   const d = new Date(at * 1000);
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   // Times and dates stay English; inside Urdu they keep their own order.
-  const mark = isUrdu() ? '\u200E' : '';
+  const mark = latinMark();
   const day = sameDate(d, now) ? t('Today') : sameDate(d, next) ? t('Tomorrow') : `${mark}${d.getDate()} ${MONTHS[d.getMonth()]}`;
   const h = d.getHours();
   const mins = d.getMinutes() ? `:${String(d.getMinutes()).padStart(2, '0')}` : '';

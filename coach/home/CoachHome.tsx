@@ -8,9 +8,9 @@ import { NeedCard } from '@/coach/home/NeedCard';
 import { Tile } from '@/coach/home/Tile';
 import { ago, type HomeData, type NeedRow } from '@/coach/needs';
 import { emptyKept, openWhatsApp, readKept, saveKept, withTold, withWin, type KeptHome } from '@/coach/reach';
-import { datesMark, eventOf, eventWhen } from '@/coach/tables';
+import { eventOf, eventWhen } from '@/coach/tables';
 import { callName } from '@/core/format';
-import { failureText, t } from '@/core/i18n';
+import { failureText, latinMark, t } from '@/core/i18n';
 import type { ComingRow, WinRow } from '@/core/ops/coach';
 import { flush, queue } from '@/core/outbox';
 import { Ionicons } from '@/kit/icons';
@@ -44,7 +44,7 @@ function ComingLine({ row }: { row: ComingRow }) {
             {row.name}
           </Text>
           <Text numberOfLines={1} style={[styles.small, { color: C.mut }]}>
-            {`${kind.emoji} ${kind.label ? t(kind.label) : ''} · ${datesMark()}${eventWhen(row.ev)}`}
+            {`${kind.emoji} ${kind.label ? t(kind.label) : ''} · ${latinMark()}${eventWhen(row.ev)}`}
           </Text>
         </View>
       </Pressable>

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VoiceBubble } from '@/chat/voice/VoiceBubble';
 import { markTold, messageInApp, openWhatsApp } from '@/coach/reach';
-import { datesMark, eventOf, eventWhen, weekendOf } from '@/coach/tables';
+import { eventOf, eventWhen, weekendOf } from '@/coach/tables';
 import { callName, dayLabel, f1 } from '@/core/format';
-import { t } from '@/core/i18n';
+import { latinMark, t } from '@/core/i18n';
 import type { CoachReview, LifeEvent, PersonSummary, WeekFocus } from '@/core/member';
 import type { MemberBuddy, MemberReach, RecentCheckin } from '@/core/ops/coach';
 import { Ionicons } from '@/kit/icons';
@@ -94,7 +94,7 @@ export function PlansCard({ focus, events, pick }: { focus?: WeekFocus; events: 
       {focus ? <Body>{`🎯 ${focus.text} · ${t('{n} of 7 days done', { n: focus.done })}`}</Body> : null}
       {events.map((e) => {
         const kind = eventOf(e.kind);
-        return <Body key={e.id}>{`${kind.emoji} ${t(kind.label)} · ${datesMark()}${eventWhen(e)}`}</Body>;
+        return <Body key={e.id}>{`${kind.emoji} ${t(kind.label)} · ${latinMark()}${eventWhen(e)}`}</Body>;
       })}
       {rule ? <Body>{`📅 ${t('Weekend plan')}: ${t(rule.label)}`}</Body> : null}
     </Card>

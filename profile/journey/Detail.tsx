@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CoachVoice } from '@/coach/guidance/CoachVoice';
 import { f1 } from '@/core/format';
-import { isUrdu, t } from '@/core/i18n';
+import { latinMark, t } from '@/core/i18n';
 import type { Journey, JourneyReview } from '@/core/ops';
 import { C, F } from '@/kit/theme';
 import { Card, Row } from '@/kit/ui';
@@ -17,8 +17,7 @@ function told(p: Point, j: Journey): Told {
     return { emoji: '🎉', title: t('{n} lbs lost', { n: p.lbs }), sub };
   }
   if (p.kind === 'best' && j.best) {
-    // after Urdu words the minus would stand behind the number without a left-to-right mark
-    const minus = `${isUrdu() ? '\u200E' : ''}\u2212`;
+    const minus = `${latinMark()}\u2212`;
     return {
       emoji: '⭐',
       title: `${t('Best week')} · ${minus}${f1(j.best.lost)} lbs`,
