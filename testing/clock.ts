@@ -2,7 +2,8 @@
 // and the local server answers at it, its sample data seeded again from there.
 import type { LocalServer } from '@/testing/localServer';
 
-const TIMERS = [
+/** Every timer and clock but `Date`: what a test whose phone clock stands at a moment leaves real. */
+export const REAL_TIMERS = [
   'setTimeout',
   'clearTimeout',
   'setInterval',
@@ -23,7 +24,7 @@ const TIMERS = [
 export const FRIDAY_EVENING = new Date(2027, 0, 8, 20, 0, 0);
 
 export function pinClocks(server: LocalServer, at: Date = FRIDAY_EVENING): void {
-  jest.useFakeTimers({ now: at, advanceTimers: true, doNotFake: [...TIMERS] });
+  jest.useFakeTimers({ now: at, advanceTimers: true, doNotFake: [...REAL_TIMERS] });
   server.state.setNow(at.getTime());
   server.state.reset();
 }

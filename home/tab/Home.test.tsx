@@ -8,6 +8,7 @@ import { SessionProvider, useSession, type SessionValue } from '@/core/session';
 import { saveToken } from '@/core/token';
 import Home from '@/home/tab/Home';
 import * as walk from '@/kit/walk/walk';
+import { REAL_TIMERS } from '@/testing/clock';
 import { newDevice, type Device } from '@/testing/device';
 import { localServer, type LocalServer } from '@/testing/localServer';
 import { clearSent, holdNext, installPhoneHttp, sent } from '@/testing/phoneHttp';
@@ -62,12 +63,11 @@ beforeAll(async () => {
   server = await localServer();
 });
 afterAll(() => server.close());
-// The phone's clock stands at the server's; timers run as ever.
-const REAL = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'] as const;
 
+// The phone's clock stands at the server's; timers run as ever.
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: EVENING, doNotFake: [...REAL] });
+  jest.useFakeTimers({ now: EVENING, doNotFake: [...REAL_TIMERS] });
   server.state.setNow(EVENING);
   server.state.reset();
   server.clearFails();
